@@ -1,0 +1,33 @@
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/900.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigatorKey } from './app_constantes';
+import { MyApp } from './myApp';
+import { installBackButtonHandler } from './platform/back_button';
+import { isTestBuild } from './platform/runtime';
+import { ProgressLoading } from './progress_loading/src/progress_loading';
+import { applyTheme } from './theme/theme';
+
+setupIonicReact({
+  mode: 'md',
+  hardwareBackButton: true,
+  // the end-to-end build runs without transitions, so tests see each page at once
+  animated: !isTestBuild,
+});
+applyTheme();
+installBackButtonHandler(navigatorKey, () => ProgressLoading.instance.blocksBackButton);
+
+if (isTestBuild) void import('./test_hooks').then(({ installTestHooks }) => installTestHooks());
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

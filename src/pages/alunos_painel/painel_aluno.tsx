@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function PainelAluno({ codigo }: { codigo: number }) {
+  return <PlaceholderPage screen="PainelAluno" detail={String(codigo)} />;
+}

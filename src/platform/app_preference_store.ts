@@ -1,0 +1,31 @@
+import type { KeyValueStore } from './key_value_store';
+import { devicePreferences } from './preferences';
+import { isNativeApp } from './runtime';
+import { secureStorage } from './secure_storage';
+
+/** Keys that never go to the plain preference store inside the app. */
+const secretKeys = new Set(['token']);
+
+/** One store over two: the secret keys in `secret`, every other key in `plain`. */
+export function splitStore(plain: KeyValueStore, secret: KeyValueStore): KeyValueStore {
+  const storeFor = (key: string) => (secretKeys.has(key) ? secret : plain);
+  return {
+    async readAll() {
+      const [plainValues, secretValues] = await Promise.all([plain.readAll(), secret.readAll()]);
+      const all = new Map<string, string>();
+      for (const [key, value] of plainValues) if (!secretKeys.has(key)) all.set(key, value);
+      for (const [key, value] of secretValues) if (secretKeys.has(key)) all.set(key, value);
+      return all;
+    },
+    set: (key, value) => storeFor(key).set(key, value),
+    remove: (key) => storeFor(key).remove(key),
+  };
+}
+
+/**
+ * The store behind the app's preferences. Inside the app the session token lives in the
+ * encrypted storage; a browser has no such storage, so there everything is a plain preference.
+ */
+export function appPreferenceStore(): KeyValueStore {
+  return isNativeApp() ? splitStore(devicePreferences, secureStorage) : devicePreferences;
+}

@@ -1,0 +1,7 @@
+/** The small surface every persistent key-value store of the device offers us. */
+export interface KeyValueStore {
+  /** Every key with its stored text. */
+  readAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,26 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+
+// Ionic's React wrapper re-exports every component, so the bundler keeps all of them unless it is
+// told that importing those modules has no side effects. Style sheets keep theirs.
+function ionicHasNoSideEffects(id: string): boolean | undefined {
+  if (/\.css$/.test(id)) return true;
+  if (/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id)) return false;
+  return undefined;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // The test build goes to its own folder, so it never overwrites a release build.
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    sourcemap: mode === 'test',
+    rollupOptions: {
+      treeshake: { moduleSideEffects: ionicHasNoSideEffects },
+    },
+  },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+}));
