@@ -151,6 +151,14 @@ export function usePageInfo(): PageInfo {
   return useContext(PageContext);
 }
 
+/** Points the key at the mounted navigator; the returned step detaches it again. */
+function attach(navigatorKey: NavigatorKey, navigator: NavigatorState): () => void {
+  navigatorKey.current = navigator;
+  return () => {
+    if (navigatorKey.current === navigator) navigatorKey.current = null;
+  };
+}
+
 interface AppNavigatorProps {
   navigatorKey: NavigatorKey;
   generateRoute: RouteFactory;
@@ -159,12 +167,7 @@ interface AppNavigatorProps {
 
 export function AppNavigator({ navigatorKey, generateRoute, initialRoute }: AppNavigatorProps) {
   const [navigator] = useState(() => new NavigatorState(generateRoute, initialRoute));
-  useLayoutEffect(() => {
-    navigatorKey.current = navigator;
-    return () => {
-      if (navigatorKey.current === navigator) navigatorKey.current = null;
-    };
-  }, [navigatorKey, navigator]);
+  useLayoutEffect(() => attach(navigatorKey, navigator), [navigatorKey, navigator]);
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
   return (
     <>

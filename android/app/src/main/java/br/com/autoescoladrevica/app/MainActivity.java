@@ -1,0 +1,5 @@
+package br.com.autoescoladrevica.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,216 @@
+import type { Socket } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Refusal } from './helpers';
+import { sessionRoutes } from './routes/session';
+import { createState, type Store } from './state';
+
+export interface RecordedRequest {
+  method: string;
+  path: string; // without the query, still percent-encoded
+  query: string; // raw text after "?", "" when none
+  headers: Record<string, string>; // lower-case names
+  body: unknown; // parsed JSON body, or null when none
+}
+
+export interface FaultRule {
+  method?: string; // any method when absent
+  path: string; // exact path, without the query
+  status?: number;
+  body?: unknown; // a string is sent as text/html
+  delayMs?: number; // wait before answering (or before the fault)
+  drop?: boolean; // destroy the socket without answering
+  hang?: boolean; // never answer
+  times?: number; // how many requests it applies to; all until reset when absent
+}
+
+export interface Backoffice {
+  url: string;
+  reset(): void;
+  fault(rule: FaultRule): void;
+  requests(): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+// Each endpoint group registers its routes here.
+const routeGroups: ((app: FastifyInstance) => void)[] = [sessionRoutes];
+
+const CONTROL_PREFIX = '/__test/';
+
+interface ActiveFault {
+  rule: FaultRule;
+  left: number; // Infinity: until reset
+}
+
+export async function startBackoffice(
+  options: { port?: number; host?: string; testControls?: boolean } = {},
+): Promise<Backoffice> {
+  const host = options.host ?? '127.0.0.1';
+  const app = Fastify({ bodyLimit: 20 * 1024 * 1024 });
+  const store: Store = { state: createState() };
+  app.decorate('backoffice', store);
+
+  let log: RecordedRequest[] = [];
+  let faults: ActiveFault[] = [];
+  const logged = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  const reset = () => {
+    store.state = createState();
+    faults = [];
+    log = [];
+  };
+  const fault = (rule: FaultRule) => {
+    if (rule.times !== undefined && rule.times <= 0) return;
+    faults.push({ rule: { ...rule }, left: rule.times ?? Infinity });
+  };
+  // The earliest rule that matches wins; one with "times" goes once it is used up.
+  const takeFault = (method: string, path: string): FaultRule | undefined => {
+    const active = faults.find(
+      ({ rule }) => rule.path === path && (rule.method === undefined || rule.method.toUpperCase() === method),
+    );
+    if (!active) return undefined;
+    active.left -= 1;
+    if (active.left <= 0) faults = faults.filter((f) => f !== active);
+    return active.rule;
+  };
+
+  // Hung requests would keep close() waiting forever.
+  const sockets = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type', 'version', 'user-agent'],
+  });
+
+  // An empty JSON body (a DELETE sent with the content type) is no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(new Refusal(400, { errors: ['Corpo da requisição não é um JSON válido'] }), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const [path, query = ''] = splitUrl(request.raw.url ?? '/');
+    if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
+    const entry: RecordedRequest = {
+      method: request.method,
+      path,
+      query,
+      headers: flatHeaders(request),
+      body: null,
+    };
+    log.push(entry);
+    logged.set(request, entry);
+  });
+
+  // After the body is parsed, so a faulted request is still logged with it.
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    entry.body = request.body ?? null;
+    const rule = takeFault(entry.method, entry.path);
+    if (rule && (await applyFault(rule, request, reply))) return reply;
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(error.body);
+    const status = statusOf(error);
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ errors: [error instanceof Error ? error.message : 'Requisição inválida'] });
+    }
+    console.error('backoffice: unexpected failure', error);
+    return reply.code(500).send({ error: 'Erro interno do serviço' });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ error: `Rota não encontrada: ${request.method} ${splitUrl(request.raw.url ?? '/')[0]}` }),
+  );
+
+  for (const register of routeGroups) register(app);
+
+  if (options.testControls) {
+    app.post('/__test/reset', async () => {
+      reset();
+      return { ok: true };
+    });
+    app.post('/__test/fault', async (request) => {
+      const rule = request.body;
+      if (!isFaultRule(rule)) throw new Refusal(400, { errors: ['Regra de falha sem "path"'] });
+      fault(rule);
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => log);
+  }
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    reset,
+    fault,
+    requests: () => log.map((entry) => ({ ...entry })),
+    close: async () => {
+      const closing = app.close();
+      for (const socket of sockets) socket.destroy();
+      await closing;
+    },
+  };
+}
+
+/** Plays a fault; true when it took over the answer, false when only a delay let the route answer. */
+async function applyFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.hang || rule.drop) {
+    reply.hijack();
+    if (rule.drop) request.raw.socket.destroy();
+    return true;
+  }
+  if (rule.status === undefined && rule.body === undefined) return false;
+  reply.code(rule.status ?? 200);
+  if (typeof rule.body === 'string') reply.type('text/html; charset=utf-8').send(rule.body);
+  else reply.send(rule.body ?? '');
+  return true;
+}
+
+function splitUrl(url: string): [string, string?] {
+  const at = url.indexOf('?');
+  return at < 0 ? [url] : [url.slice(0, at), url.slice(at + 1)];
+}
+
+function flatHeaders(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function statusOf(error: unknown): number {
+  if (typeof error === 'object' && error !== null && 'statusCode' in error) {
+    const { statusCode } = error;
+    if (typeof statusCode === 'number') return statusCode;
+  }
+  return 500;
+}
+
+function isFaultRule(value: unknown): value is FaultRule {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string'
+  );
+}
