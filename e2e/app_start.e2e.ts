@@ -2,7 +2,12 @@ import { expect, test, type AppDriver } from './fixtures';
 
 const staff = 'ana.souza@escola-drevica.com.br';
 
-type TestWindow = { __appTest: { screenGet(path: string): Promise<string>; navigator(): { pushNamed(name: string): Promise<unknown> } } };
+type TestWindow = {
+  __appTest: {
+    screenGet(path: string): Promise<string>;
+    navigator(): { pushNamed(name: string): Promise<unknown> };
+  };
+};
 
 /** Starts a request the way a screen does (under the loader) without waiting for it. */
 async function startScreenRequest(page: import('@playwright/test').Page, path: string) {
@@ -21,7 +26,9 @@ async function openPage(page: import('@playwright/test').Page, name: string) {
 const screenOf = (app: AppDriver) => app.top().locator('[data-screen]');
 
 test.describe('start-up', () => {
-  test('without a stored token the login opens, the token entry goes and the company codes are written', async ({ app }) => {
+  test('without a stored token the login opens, the token entry goes and the company codes are written', async ({
+    app,
+  }) => {
     await app.open({ aluno: true, prefs: { empCodigos: '1,2' } });
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'LoginPage');
     expect(await app.pref('token')).toBeNull();
@@ -42,7 +49,11 @@ test.describe('start-up', () => {
 });
 
 test.describe('failing requests', () => {
-  test('a 401 removes the token and replaces every page with the login page', async ({ app, page, standIn }) => {
+  test('a 401 removes the token and replaces every page with the login page', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.open({ token: 'forjado.eyJlbXAiOjF9.assinatura' });
     await openPage(page, '/config');
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'Config');
@@ -56,9 +67,17 @@ test.describe('failing requests', () => {
     expect(sent.headers['authorization']).toBe('Bearer forjado.eyJlbXAiOjF9.assinatura');
   });
 
-  test("a refused request shows the service's message and hides the loader", async ({ app, page, standIn }) => {
+  test("a refused request shows the service's message and hides the loader", async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.open({ token: await app.tokenFor(staff) });
-    standIn.fault({ path: '/users-companies', status: 422, body: { errors: ['Empresa bloqueada', 'Outra'] } });
+    standIn.fault({
+      path: '/users-companies',
+      status: 422,
+      body: { errors: ['Empresa bloqueada', 'Outra'] },
+    });
     await startScreenRequest(page, '/users-companies');
     const notice = page.getByRole('alert');
     await expect(notice).toHaveText('Empresa bloqueada');
@@ -68,7 +87,11 @@ test.describe('failing requests', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('a request without an answer releases the loader; the back button waits for it', async ({ app, page, standIn }) => {
+  test('a request without an answer releases the loader; the back button waits for it', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     await app.open({ token: await app.tokenFor(staff) });
     await openPage(page, '/config');
     standIn.fault({ path: '/users-companies', hang: true });

@@ -69,13 +69,16 @@ function appDriver(page: Page, standIn: StandIn): AppDriver {
       const prefs: Record<string, string> = { ...stored.prefs };
       if (stored.token !== undefined) prefs['token'] = stored.token;
       if (stored.aluno !== undefined) prefs['aluno'] = String(stored.aluno);
-      await page.addInitScript((entries) => {
-        // only on the first load: a reload keeps what the app itself wrote
-        if (sessionStorage.getItem('__seeded') === null) {
-          for (const [key, value] of entries) localStorage.setItem(key, value);
-          sessionStorage.setItem('__seeded', '1');
-        }
-      }, Object.entries(prefs).map(([key, value]) => [prefKey(key), value] as [string, string]));
+      await page.addInitScript(
+        (entries) => {
+          // only on the first load: a reload keeps what the app itself wrote
+          if (sessionStorage.getItem('__seeded') === null) {
+            for (const [key, value] of entries) localStorage.setItem(key, value);
+            sessionStorage.setItem('__seeded', '1');
+          }
+        },
+        Object.entries(prefs).map(([key, value]) => [prefKey(key), value] as [string, string]),
+      );
       await page.goto('/');
       await expect(page.getByTestId('app-waiting')).toHaveCount(0);
     },

@@ -17,11 +17,17 @@ let logLines: string[];
 let version: string | null;
 
 function newHttp(baseUrl = backoffice.url) {
-  return new HalcyraHttp(baseUrl, navigatorKey, async () => undefined, () => version, {
-    timeoutMs: 1500,
-    sendUserAgent: true,
-    logSink: (line) => logLines.push(line),
-  });
+  return new HalcyraHttp(
+    baseUrl,
+    navigatorKey,
+    async () => undefined,
+    () => version,
+    {
+      timeoutMs: 1500,
+      sendUserAgent: true,
+      logSink: (line) => logLines.push(line),
+    },
+  );
 }
 
 /** A signed-looking token whose payload is `payload`, base64url without padding. */
@@ -41,7 +47,9 @@ beforeEach(async () => {
   backoffice.reset();
   store = new MemoryStore({ empCodigos: '3322' });
   await Prefs.init(store);
-  navigatorKey = { current: new NavigatorState((settings) => ({ name: settings.name, page: null }), '/dashboard') };
+  navigatorKey = {
+    current: new NavigatorState((settings) => ({ name: settings.name, page: null }), '/dashboard'),
+  };
   void navigatorKey.current!.pushNamed('/config');
   logLines = [];
   version = '1.4.2';
@@ -52,10 +60,25 @@ beforeEach(async () => {
 describe('error answers', () => {
   it.each([
     ['422 with two errors', 422, { errors: ['Primeiro erro', 'Segundo erro'] }, 'Primeiro erro'],
-    ['"erro" and "errors": the last key present wins', 400, { erro: 'de erro', errors: 'de errors' }, 'de errors'],
+    [
+      '"erro" and "errors": the last key present wins',
+      400,
+      { erro: 'de erro', errors: 'de errors' },
+      'de errors',
+    ],
     ['"error" object with "mensagem"', 400, { error: { mensagem: 'Sem permissão' } }, 'Sem permissão'],
-    ['"error" object without "mensagem"', 400, { error: { codigo: 3 } }, 'Ocorreu uma falha ao realizar operação'],
-    ['500 with an HTML body', 500, '<html><body>Erro interno</body></html>', 'Ocorreu uma falha ao realizar operação'],
+    [
+      '"error" object without "mensagem"',
+      400,
+      { error: { codigo: 3 } },
+      'Ocorreu uma falha ao realizar operação',
+    ],
+    [
+      '500 with an HTML body',
+      500,
+      '<html><body>Erro interno</body></html>',
+      'Ocorreu uma falha ao realizar operação',
+    ],
     ['500 with an empty body', 500, '', 'Ocorreu uma falha ao realizar operação'],
     ['empty "errors" list', 400, { errors: [] }, 'Ocorreu uma falha ao realizar operação'],
     ['a number under "error"', 403, { error: 17 }, 'Ocorreu uma falha ao realizar operação'],
@@ -65,10 +88,15 @@ describe('error answers', () => {
     backoffice.fault({ path: '/tarvo/qualquer', status, body });
     void ProgressLoading.instance.show();
     const started = Date.now();
-    const failure = await newHttp().fetchClient().get('/tarvo/qualquer').catch((error: unknown) => error);
+    const failure = await newHttp()
+      .fetchClient()
+      .get('/tarvo/qualquer')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
-    expect(noticeBoard.snapshot().map((notice) => [notice.kind, notice.message])).toEqual([['error', message]]);
+    expect(noticeBoard.snapshot().map((notice) => [notice.kind, notice.message])).toEqual([
+      ['error', message],
+    ]);
     await expect.poll(() => ProgressLoading.instance.content).toBeNull();
     expect(Prefs.getString('token')).toBe('t.e.s');
     expect(routeNames()).toEqual(['/dashboard', '/config']);
@@ -108,7 +136,11 @@ describe('request headers', () => {
     await newHttp().fetchClient().get('/tarvo/eco', { search: null });
     const [sent] = backoffice.requests();
     expect(sent).toMatchObject({ method: 'GET', path: '/tarvo/eco', query: 'search' });
-    expect(sent.headers).toMatchObject({ authorization: 'Bearer abc.def.ghi', 'user-agent': 'mobile', version: '1.4.2' });
+    expect(sent.headers).toMatchObject({
+      authorization: 'Bearer abc.def.ghi',
+      'user-agent': 'mobile',
+      version: '1.4.2',
+    });
     expect(sent.headers).not.toHaveProperty('origin');
   });
 
@@ -152,7 +184,13 @@ describe('login', () => {
       'a bare token',
       {},
       { multi: true },
-      { multiEmpresa: true, situacao: null, acessos: null, exige_alterar_senha: false, primeiro_acesso: false },
+      {
+        multiEmpresa: true,
+        situacao: null,
+        acessos: null,
+        exige_alterar_senha: false,
+        primeiro_acesso: false,
+      },
     ],
     ['cpf_cnpj null and multi', {}, { cpf_cnpj: null, multi: true }, { multiEmpresa: true }],
     ['cpf_cnpj set and multi', {}, { cpf_cnpj: 123, multi: true }, { multiEmpresa: false }],
@@ -160,11 +198,23 @@ describe('login', () => {
     ['no multi at all', {}, {}, { multiEmpresa: false }],
     [
       'every answer key',
-      { situacao: 1, acessos: 7, sistema: false, exige_alterar_senha: true, primeiro_acesso: true, parceiro: false },
+      {
+        situacao: 1,
+        acessos: 7,
+        sistema: false,
+        exige_alterar_senha: true,
+        primeiro_acesso: true,
+        parceiro: false,
+      },
       { cpf_cnpj: 1 },
       { situacao: 1, acessos: 7, sistema: false, exige_alterar_senha: true, primeiro_acesso: true },
     ],
-    ['a payload needing "-" and "_" in base64url', {}, { nome_pessoa: 'João Conceição ~~~???>>>' }, { multiEmpresa: false }],
+    [
+      'a payload needing "-" and "_" in base64url',
+      {},
+      { nome_pessoa: 'João Conceição ~~~???>>>' },
+      { multiEmpresa: false },
+    ],
   ];
 
   it.each(loginCases)('%s', async (_case, answer, payload, expected) => {
@@ -193,7 +243,9 @@ describe('login', () => {
   });
 
   it('leaves "emp_codigos" out when there are no codes', async () => {
-    await newHttp().authenticate(staff.email, staff.password, []).catch(() => null);
+    await newHttp()
+      .authenticate(staff.email, staff.password, [])
+      .catch(() => null);
     expect(backoffice.requests()[0].body).not.toHaveProperty('emp_codigos');
   });
 });
@@ -202,7 +254,11 @@ describe('session', () => {
   it('the company list asks "?search" with no "="', async () => {
     await newHttp().authenticate(staff.email, staff.password, [3322]);
     await newHttp().fetchCompaniesList();
-    expect(backoffice.requests()[1]).toMatchObject({ method: 'GET', path: '/users-companies', query: 'search' });
+    expect(backoffice.requests()[1]).toMatchObject({
+      method: 'GET',
+      path: '/users-companies',
+      query: 'search',
+    });
   });
 
   it('a company change stores the new token; an answer without one keeps the old', async () => {

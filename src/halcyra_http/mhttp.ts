@@ -33,7 +33,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function optional<T>(body: Record<string, unknown>, key: string, kind: (value: unknown) => value is T): T | null {
+function optional<T>(
+  body: Record<string, unknown>,
+  key: string,
+  kind: (value: unknown) => value is T,
+): T | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (!kind(value)) throw new TypeError(`A resposta do login tem "${key}" de tipo inesperado`);
@@ -150,7 +154,8 @@ export class HalcyraHttp {
   /** The entries whose value is not null, in their order: cleans a query before it is sent. */
   parseOptions<T>(map: Record<string, T | null | undefined>): Record<string, T> {
     const clean: Record<string, T> = {};
-    for (const [key, value] of Object.entries(map)) if (value !== null && value !== undefined) clean[key] = value;
+    for (const [key, value] of Object.entries(map))
+      if (value !== null && value !== undefined) clean[key] = value;
     return clean;
   }
 }

@@ -11,7 +11,8 @@ interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading, ion-toast';
+const overlaySelector =
+  'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading, ion-toast';
 
 function topOverlay(): OverlayElement | null {
   const open = [...document.querySelectorAll<OverlayElement>(overlaySelector)].filter(
@@ -38,7 +39,8 @@ export function installBackButtonHandler(navigatorKey: NavigatorKey, loaderBlock
     void App.addListener('backButton', () => undefined);
   }
   document.addEventListener('ionBackButton', (event) => {
-    const detail = (event as CustomEvent<{ register(priority: number, handler: () => unknown): void }>).detail;
+    const detail = (event as CustomEvent<{ register(priority: number, handler: () => unknown): void }>)
+      .detail;
     detail.register(appBackButtonPriority, async () => {
       if (loaderBlocks()) return;
       const overlay = topOverlay();

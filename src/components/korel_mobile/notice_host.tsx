@@ -27,7 +27,12 @@ function NoticePanel({ notice }: { notice: Notice }) {
     >
       <span className="notice__icon">{icons[notice.kind]}</span>
       <span className="notice__message">{notice.message}</span>
-      <button type="button" className="notice__close" aria-label="Fechar" onClick={() => noticeBoard.removeAll()}>
+      <button
+        type="button"
+        className="notice__close"
+        aria-label="Fechar"
+        onClick={() => noticeBoard.removeAll()}
+      >
         <X size={20} color="#000000" aria-hidden />
       </button>
     </div>

@@ -59,11 +59,22 @@ export class CustomHttpClient {
       maxRedirects: 5,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    const outgoing = (config: { method?: string; url?: string; baseURL?: string; headers: AxiosHeaders; data?: unknown }): OutgoingRequest => ({
+    const outgoing = (config: {
+      method?: string;
+      url?: string;
+      baseURL?: string;
+      headers: AxiosHeaders;
+      data?: unknown;
+    }): OutgoingRequest => ({
       method: (config.method ?? 'get').toUpperCase(),
       url: axios.getUri({ baseURL: config.baseURL, url: config.url }),
       headers: headersOf(config.headers),
-      body: config.data === undefined ? null : typeof config.data === 'string' ? safeJson(config.data) : config.data,
+      body:
+        config.data === undefined
+          ? null
+          : typeof config.data === 'string'
+            ? safeJson(config.data)
+            : config.data,
     });
     this.engine.interceptors.request.use(async (config) => {
       config.headers = AxiosHeaders.from(await requestInterceptor.onRequest(headersOf(config.headers)));
@@ -77,7 +88,8 @@ export class CustomHttpClient {
       async (error: unknown) => {
         const failure = failureOf(error);
         const verdict = await errorsInterceptor.onError(failure);
-        if (verdict === 'next' && error instanceof AxiosError && error.config) logger.log(outgoing(error.config));
+        if (verdict === 'next' && error instanceof AxiosError && error.config)
+          logger.log(outgoing(error.config));
         throw failure;
       },
     );

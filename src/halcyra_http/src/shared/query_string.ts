@@ -24,7 +24,9 @@ export function buildQueryString(query: Query): string {
   const entries = Array.isArray(query) ? query : Object.entries(query);
   return entries
     .map(([key, value]: readonly [string, QueryValue]) =>
-      value === null ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`,
+      value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`,
     )
     .join('&');
 }

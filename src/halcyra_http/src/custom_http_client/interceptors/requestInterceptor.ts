@@ -14,7 +14,8 @@ export class RequestInterceptor {
     if (token === null) await Helpers.removeTokens();
     const next: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
-      if (!['authorization', 'origin', 'user-agent', 'version'].includes(name.toLowerCase())) next[name] = value;
+      if (!['authorization', 'origin', 'user-agent', 'version'].includes(name.toLowerCase()))
+        next[name] = value;
     }
     next['Authorization'] = `Bearer ${token}`;
     if (this.sendUserAgent) next['user-agent'] = 'mobile';

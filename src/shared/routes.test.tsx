@@ -1,0 +1,49 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RouteGenerator } from './routes';
+
+function pageOf(name: string, args?: unknown) {
+  const page = RouteGenerator.generateRoute({ name, arguments: args }).page;
+  if (!isValidElement(page)) throw new Error('no page');
+  const element = page as ReactElement<Record<string, unknown>>;
+  return { screen: (element.type as { name: string }).name, props: element.props };
+}
+
+describe('the route table', () => {
+  it.each([
+    ['/', 'LoginPage'],
+    ['/login', 'LoginPage'],
+    ['/alterarSenha', 'AlterarSenha'],
+    ['/company', 'SelectCompany'],
+    ['/forgotPassword', 'ForgotPassword'],
+    ['/dashboard', 'Dashboard'],
+    ['/missedClass', 'MissedClass'],
+    ['/presentClass', 'PresentClass'],
+    ['/cadastroDepesa', 'TipoDespesaVeiculo'],
+    ['/dashboardAluno', 'DashboardAluno'],
+    ['/config', 'Config'],
+    ['/periodos_indisponiveis', 'PeriodosIndisponveis'],
+    ['/Login', 'LoginPage'],
+    ['', 'LoginPage'],
+    ['/dashboard/', 'LoginPage'],
+    ['constructor', 'LoginPage'],
+  ])('%j opens %s', (name, screen) => {
+    expect(pageOf(name).screen).toBe(screen);
+  });
+
+  it.each([
+    ['ana@escola-drevica.com.br', 'ana@escola-drevica.com.br'],
+    [undefined, 'null'],
+    [null, 'null'],
+  ])('"/emailSended" with %j shows %j', (args, email) => {
+    expect(pageOf('/emailSended', args).props).toEqual({ email });
+  });
+
+  it.each([42, '42'])('"/alunos/painel" with %j opens the panel of student 42', (args) => {
+    expect(pageOf('/alunos/painel', args)).toEqual({ screen: 'PainelAluno', props: { codigo: 42 } });
+  });
+
+  it('"/alunos/painel" with an argument that is not a decimal integer opens the login', () => {
+    expect(pageOf('/alunos/painel', '4x2').screen).toBe('LoginPage');
+  });
+});
