@@ -28,11 +28,17 @@ const cleared = () => records.tokenModel.tipo === 0 && records.configAgendaModel
 describe('the session-wide records are cleared when a session ends', () => {
   it.each([
     ['at logout', () => Api.logout()],
-    ['at logout without an answer', () => (backoffice.fault({ path: '/auth/logout', drop: true }), Api.logout())],
+    [
+      'at logout without an answer',
+      () => (backoffice.fault({ path: '/auth/logout', drop: true }), Api.logout()),
+    ],
     ['on a company change', () => Api.changeCompany(1045)],
     [
       'on a 401',
-      () => (backoffice.fault({ path: '/tarvo/permissoes', status: 401, body: {} }), Api.fetchPermission().catch(() => null)),
+      () => (
+        backoffice.fault({ path: '/tarvo/permissoes', status: 401, body: {} }),
+        Api.fetchPermission().catch(() => null)
+      ),
     ],
   ])('%s', async (_case, end) => {
     expect(cleared()).toBe(false);
