@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Api } from './api/api';
 import { companyCodes, navigatorKey, pushAppId, setAppVersion } from './app_constantes';
 import { NoticeHost } from './components/korel_mobile/notice_host';
+import { SheetHost } from './components/korel_mobile/sheet_host';
 import { Prefs } from './halcyra_http/src/shared/prefs';
 import { readAppVersion } from './platform/app_info';
 import { AppNavigator } from './platform/navigator';
@@ -68,6 +69,7 @@ export function MyApp() {
           initialRoute={firstRoute(started)}
         />
       )}
+      <SheetHost />
       <NoticeHost />
       <ProgressLoadingHost />
     </IonApp>

@@ -144,6 +144,22 @@ describe('request headers', () => {
     expect(sent.headers).not.toHaveProperty('origin');
   });
 
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)('a %s without a body sends no content type', async (method) => {
+    backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });
+    await newHttp().fetchClient().send({ method, path: '/tarvo/eco' });
+    const [sent] = backoffice.requests();
+    expect(sent.headers).not.toHaveProperty('content-type');
+    expect(sent.body).toBeNull();
+  });
+
+  it('a body goes as JSON', async () => {
+    backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });
+    await newHttp().fetchClient().put('/tarvo/eco', { codigo: 1, data: null });
+    const [sent] = backoffice.requests();
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.body).toEqual({ codigo: 1, data: null });
+  });
+
   it('without a token or a version the request still goes, as "Bearer null" and without "version"', async () => {
     version = null;
     backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });

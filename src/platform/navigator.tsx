@@ -21,6 +21,14 @@ export interface AppRoute {
 
 export type RouteFactory = (settings: RouteSettings) => AppRoute;
 
+const stackReplacedListeners = new Set<() => void>();
+
+/** Runs `listener` each time a navigation replaces the whole stack (a session change). */
+export function onStackReplaced(listener: () => void): () => void {
+  stackReplacedListeners.add(listener);
+  return () => stackReplacedListeners.delete(listener);
+}
+
 interface StackEntry {
   readonly id: number;
   readonly route: AppRoute;
@@ -82,6 +90,7 @@ export class NavigatorState {
     this.entries = [this.entry(this.generateRoute({ name, arguments: args }), () => undefined)];
     for (const entry of removed) entry.settle(undefined);
     this.changed();
+    for (const listener of stackReplacedListeners) listener();
   }
 
   /** Closes the top page with `result`. The last page is never popped. */

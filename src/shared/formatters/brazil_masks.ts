@@ -1,5 +1,11 @@
 import type { MaskitoOptions } from '@maskito/core';
-import { caretAfterDigits, caretAt, formatterMask, type FieldValue, type InputFormatter } from './input_formatter';
+import {
+  caretAfterDigits,
+  caretAt,
+  formatterMask,
+  type FieldValue,
+  type InputFormatter,
+} from './input_formatter';
 
 // Masks of the Brazilian fields. Fixed characters ("." "-" "/" "(" ")") come by themselves
 // while digits are typed; any other character is refused.
@@ -7,7 +13,9 @@ import { caretAfterDigits, caretAt, formatterMask, type FieldValue, type InputFo
 const d = /\d/;
 const repeat = (count: number) => Array.from({ length: count }, () => d);
 
-export const cpfMask: MaskitoOptions = { mask: [...repeat(3), '.', ...repeat(3), '.', ...repeat(3), '-', ...repeat(2)] };
+export const cpfMask: MaskitoOptions = {
+  mask: [...repeat(3), '.', ...repeat(3), '.', ...repeat(3), '-', ...repeat(2)],
+};
 
 export const cepMask: MaskitoOptions = { mask: [...repeat(5), '-', ...repeat(3)] };
 

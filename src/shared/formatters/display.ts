@@ -15,7 +15,11 @@ export function formatCpf(text: string): string {
 
 /** 00.000.000/0000-00 */
 export function formatCnpj(text: string): string {
-  return grouped(text, 14, (x) => `${x.slice(0, 2)}.${x.slice(2, 5)}.${x.slice(5, 8)}/${x.slice(8, 12)}-${x.slice(12)}`);
+  return grouped(
+    text,
+    14,
+    (x) => `${x.slice(0, 2)}.${x.slice(2, 5)}.${x.slice(5, 8)}/${x.slice(8, 12)}-${x.slice(12)}`,
+  );
 }
 
 /** 00000-000 */

@@ -1,6 +1,14 @@
 import { maskitoTransform, type MaskitoOptions } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
-import { centavos3Mask, centavosMask, cepMask, cpfMask, dateMask, kmMask, telefoneMask } from './brazil_masks';
+import {
+  centavos3Mask,
+  centavosMask,
+  cepMask,
+  cpfMask,
+  dateMask,
+  kmMask,
+  telefoneMask,
+} from './brazil_masks';
 import { formatCep, formatCnpj, formatCpf, formatTelefone, moneyTextToNumber } from './display';
 import { horaMask } from './hora_input_formatter';
 import { caretAt, type FieldValue } from './input_formatter';
@@ -34,8 +42,10 @@ function play(options: MaskitoOptions, keys: string, start: FieldValue = caretAt
 }
 
 /** "12.3|" style: the text with a bar at the caret. */
-const withCaret = ({ value, selection: [caret] }: FieldValue) => `${value.slice(0, caret)}|${value.slice(caret)}`;
-const typed = (options: MaskitoOptions, keys: string, start?: FieldValue) => play(options, keys, start).map(withCaret);
+const withCaret = ({ value, selection: [caret] }: FieldValue) =>
+  `${value.slice(0, caret)}|${value.slice(caret)}`;
+const typed = (options: MaskitoOptions, keys: string, start?: FieldValue) =>
+  play(options, keys, start).map(withCaret);
 const field = (text: string) => {
   const caret = text.indexOf('|');
   return caretAt(text.replace('|', ''), caret);

@@ -12,7 +12,10 @@ export interface FieldValue {
  */
 export type InputFormatter = (oldValue: FieldValue, newValue: FieldValue) => FieldValue;
 
-export const caretAt = (text: string, caret: number): FieldValue => ({ value: text, selection: [caret, caret] });
+export const caretAt = (text: string, caret: number): FieldValue => ({
+  value: text,
+  selection: [caret, caret],
+});
 
 /** Keeps the digits and moves the selection with them. */
 export function digitsOnly({ value, selection: [from, to] }: FieldValue): FieldValue {

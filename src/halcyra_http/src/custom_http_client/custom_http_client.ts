@@ -77,7 +77,10 @@ export class CustomHttpClient {
             : config.data,
     });
     this.engine.interceptors.request.use(async (config) => {
-      config.headers = AxiosHeaders.from(await requestInterceptor.onRequest(headersOf(config.headers)));
+      const headers = AxiosHeaders.from(await requestInterceptor.onRequest(headersOf(config.headers)));
+      // without a body no content type goes either (the engine would add a form type of its own)
+      if (config.data === undefined) headers.set('Content-Type', false);
+      config.headers = headers;
       return config;
     });
     this.engine.interceptors.response.use(

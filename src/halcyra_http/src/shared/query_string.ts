@@ -1,15 +1,7 @@
+import { plainLocalDateTime } from '../../../shared/dates';
+
 export type QueryValue = string | number | boolean | Date | null;
 export type Query = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** A local date-time in the service's plain query form: 2026-01-31 00:00:00.000. */
-export function plainLocalDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 function valueText(value: Exclude<QueryValue, null>): string {
   return value instanceof Date ? plainLocalDateTime(value) : String(value);

@@ -1,0 +1,72 @@
+import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import { KorelTextStyle } from '../text/korel_text_style';
+import { sheetStore, type OpenSheet } from './sheet_store';
+import './sheets.css';
+
+export interface SheetControl {
+  /** Closes the sheet this is rendered in; its opener receives `result`. */
+  close(result?: unknown): void;
+}
+
+const SheetContext = createContext<SheetControl | null>(null);
+
+/** The sheet around the calling component, so its content can close it with a result. */
+export function useSheet(): SheetControl {
+  const control = useContext(SheetContext);
+  if (control === null) throw new Error('useSheet is only for content shown in a sheet');
+  return control;
+}
+
+// The height a sheet opens at unless its content asks for more (the options panel fits its content).
+const dialogHeight = 9 / 16;
+
+function Sheet({ sheet }: { sheet: OpenSheet }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const control = useMemo<SheetControl>(
+    () => ({ close: (result) => void modal.current?.dismiss(result) }),
+    [],
+  );
+  const isDialog = sheet.kind === 'dialog';
+  const breakpoints = isDialog ? [dialogHeight] : [1];
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className={`m-sheet m-sheet--${sheet.kind}`}
+      // without the closed breakpoint 0 the sheet cannot be dragged away
+      breakpoints={sheet.enableDrag ? [0, ...breakpoints] : breakpoints}
+      initialBreakpoint={breakpoints[0]}
+      handle={false}
+      expandToScroll={false}
+      // Ionic still detaches the element after this event; unmounting it only once that is done
+      // keeps React from removing a node that is already gone
+      onDidDismiss={(event) => setTimeout(() => sheet.settle(event.detail.data), 0)}
+    >
+      <SheetContext.Provider value={control}>
+        {isDialog ? (
+          <>
+            <IonHeader className="ion-no-border">
+              <IonToolbar color="primary">
+                <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>{sheet.title}</IonTitle>
+                {sheet.actions !== undefined && <IonButtons slot="end">{sheet.actions}</IonButtons>}
+              </IonToolbar>
+            </IonHeader>
+            <IonContent>{sheet.content}</IonContent>
+          </>
+        ) : (
+          <div className="m-sheet__panel">
+            <div className="m-sheet__handle" aria-hidden />
+            {sheet.content}
+          </div>
+        )}
+      </SheetContext.Provider>
+    </IonModal>
+  );
+}
+
+/** Draws the open sheets over every page; it sits inside the app's root, under notices and loader. */
+export function SheetHost() {
+  const sheets = useSyncExternalStore(sheetStore.subscribe, sheetStore.snapshot);
+  return sheets.map((sheet) => <Sheet key={sheet.id} sheet={sheet} />);
+}

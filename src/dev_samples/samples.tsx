@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { EmptyStateSample, type EmptyStateSampleProps } from './empty_state_sample';
+import { MaskedFieldsSample } from './masked_fields_sample';
+import { SheetsSample } from './sheets_sample';
+
+// Pages that show the shared components on their own, for the end-to-end tests. Only the test
+// hooks import this, so none of it reaches a release bundle.
+const samples: Record<string, (props: unknown) => ReactNode> = {
+  masked_fields: () => <MaskedFieldsSample />,
+  sheets: () => <SheetsSample />,
+  empty_state: (props) => <EmptyStateSample {...(props as EmptyStateSampleProps)} />,
+};
+
+export function samplePage(name: string, props: unknown): ReactNode {
+  const build = samples[name];
+  if (build === undefined) throw new Error(`no sample page "${name}"`);
+  return build(props);
+}

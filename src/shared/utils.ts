@@ -1,0 +1,149 @@
+import { Bus, Car, Motorcycle, Truck, type Icon, type IconProps } from '@phosphor-icons/react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { whatsappHost } from '../app_constantes';
+import { sheetStore } from '../components/korel_mobile/sheet_store';
+import { openExternalLink } from '../platform/external_links';
+import { addLocalDays, formatLocal, typedDateToIso } from './dates';
+import { CNPJ } from './validator/cnpj';
+import { CPF } from './validator/cpf';
+
+/** A text that does not have the form its reader needs. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/**
+ * A colour text as a CSS colour "#rrggbbaa". "FF" goes in front of the digits and the last eight
+ * are read as AARRGGBB, so "#2E2E2E" is opaque and "#80FF0000" is red at alpha 0x80; three
+ * digits leave the alpha at 0 (transparent).
+ */
+export function transformHexToColor(text: string): string {
+  const digits = `FF${text}`.replaceAll('#', '');
+  if (!/^[0-9A-Fa-f]*$/.test(digits)) throw new FormatError('Invalid hexadecimal value');
+  const argb = digits.slice(-8).padStart(8, '0').toLowerCase();
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+}
+
+function moneyFormat(decimals: number): Intl.NumberFormat {
+  return new Intl.NumberFormat('pt-BR', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: 'always',
+    // an amount that rounds to zero shows no sign
+    signDisplay: 'negative',
+  });
+}
+
+const real = moneyFormat(2);
+const real3 = moneyFormat(3);
+
+/** Money without the currency sign: 1.234,50; "0,00" for null and zero. */
+export function formatReal(value: number | null | undefined): string {
+  return real.format(value ?? 0);
+}
+
+/** A number with three decimals, as fuel prices per litre show: 5,500. */
+export function formatReal3Casas(value: number): string {
+  return real3.format(value);
+}
+
+function typedToIso(text: string, withHour: boolean): string {
+  const iso = typedDateToIso(text, withHour);
+  if (iso === null) throw new FormatError(`Data inválida: "${text}"`);
+  return iso;
+}
+
+/** A typed "dd/MM/yyyy" as the local ISO-8601 text of that day at 00:00; a day that does not exist fails. */
+export function brDateToIsoString(text: string): string {
+  return typedToIso(text, false);
+}
+
+/** A typed "dd/MM/yyyy HH:mm" as the local ISO-8601 text of that time; a time that does not exist fails. */
+export function brDateHourToIsoString(text: string): string {
+  return typedToIso(text, true);
+}
+
+export function capitalize(text: string): string {
+  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+}
+
+// Built from the calendar day, not by adding hours, so a day with a clock change still ends at 23:59:59.
+const dayRange = (first: Date, last: Date): [string, string] => [
+  `${formatLocal(first, 'yyyy-MM-dd')}T00:00:00.000`,
+  `${formatLocal(last, 'yyyy-MM-dd')}T23:59:59.000`,
+];
+
+/** Today from 00:00:00.000 to 23:59:59.000, as local ISO-8601 texts. */
+export function startEndDay(now: Date = new Date()): [string, string] {
+  return dayRange(now, now);
+}
+
+/** The seven days from tomorrow: tomorrow 00:00:00.000 to 23:59:59.000 of the sixth day after it. */
+export function startEndWeek(now: Date = new Date()): [string, string] {
+  const tomorrow = addLocalDays(now, 1);
+  return dayRange(tomorrow, addLocalDays(tomorrow, 6));
+}
+
+/**
+ * The click-to-chat link for a Brazilian number: "phone" is "55" and the number's digits only, so
+ * a stored text with blanks, "&" or "#" cannot add a parameter or change the link.
+ */
+export function whatsappLink(phone: string, text?: string): string {
+  const url = new URL('/send', whatsappHost);
+  url.protocol = 'https:';
+  url.searchParams.set('phone', `55${phone.replace(/\D/g, '')}`);
+  if (text !== undefined) url.searchParams.set('text', text);
+  return url.toString();
+}
+
+/** Opens a WhatsApp chat with the number in the WhatsApp app or the browser. */
+export async function openWhatsApp(phone: string): Promise<void> {
+  await openExternalLink(whatsappLink(phone));
+}
+
+const iconesAulas: Readonly<Record<string, Icon>> = { A: Motorcycle, B: Car, C: Truck, D: Bus };
+
+/** The icon of a licence category, solid: A motorcycle, B car, C truck, D bus; any other the car. */
+export function getIconeAulas(categoria: string | null, props: IconProps = {}): ReactElement {
+  const icon = categoria !== null && Object.hasOwn(iconesAulas, categoria) ? iconesAulas[categoria] : Car;
+  return createElement(icon, { weight: 'fill', ...props });
+}
+
+export interface ModalDialogOptions {
+  /** Controls at the end of the title bar. */
+  actions?: ReactNode;
+  /** Whether a drag down closes the sheet (true by default). */
+  enableDrag?: boolean;
+}
+
+/**
+ * A sheet over every page with a title bar in the primary colour and a scrolling body. Resolves
+ * when it closes, with the value its content closed it with (`useSheet().close(value)`), or
+ * undefined when it was dragged, tapped or backed away.
+ */
+export function showModalDialog<T = unknown>(
+  title: string,
+  content: ReactNode,
+  { actions, enableDrag = true }: ModalDialogOptions = {},
+): Promise<T | undefined> {
+  return sheetStore.open<T>({ kind: 'dialog', title, content, actions, enableDrag });
+}
+
+/** A panel of options at the bottom of the screen; returns at once. Options close it with `useSheet()`. */
+export function openOptionsBottomSheet(children: ReactNode): void {
+  void sheetStore.open({ kind: 'options', content: children, enableDrag: true });
+}
+
+/** The document check of the forms: null for an empty text, else whether it is a valid CPF or CNPJ. */
+export function cpfOrCnpj(text: string): { type: 'CPF' | 'CNPJ'; valid: boolean } | null {
+  if (text === '') return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.length === 11
+    ? { type: 'CPF', valid: CPF.isValid(digits) }
+    : { type: 'CNPJ', valid: CNPJ.isValid(digits) };
+}
+
+/** "Campo obrigatório" for no value or an empty text. */
+export function requiredField(value: unknown): string | null {
+  return value === null || value === undefined || String(value) === '' ? 'Campo obrigatório' : null;
+}
