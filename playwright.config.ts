@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium';
 
-const appPort = 4173;
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
