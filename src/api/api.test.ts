@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { runStandIn } from '../test_support/stand_in';
 import { Prefs } from '../halcyra_http/src/shared/prefs';
 import { MemoryStore } from '../platform/fakes/memory_store';
 import { Api } from './api';
 
-let backoffice: Backoffice;
-
-beforeAll(async () => {
-  // the request log of the development build would fill the test output
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backoffice = await startBackoffice();
-  (globalThis as { __API_BASE_URL__?: string }).__API_BASE_URL__ = backoffice.url;
-});
-afterAll(() => backoffice.close());
+const standIn = runStandIn();
 
 beforeEach(async () => {
-  backoffice.reset();
   await Prefs.init(new MemoryStore({ empCodigos: '3322', token: 'e30.e30.assinatura' }));
 });
 
@@ -34,7 +25,9 @@ const sent = (method: string, path: string, query = '', body: unknown = null): S
 });
 
 const received = (): Sent[] =>
-  backoffice.requests().map(({ method, path, query, body }) => ({ method, path, query, body }));
+  standIn()
+    .requests()
+    .map(({ method, path, query, body }) => ({ method, path, query, body }));
 
 // Enough for the callers that read the answer themselves (the login, the company change); the
 // rest return it untouched.
@@ -618,7 +611,7 @@ describe('every endpoint sends exactly its request', () => {
   ])('%s', async (_case, call, expected) => {
     // Only the request is under test: whatever route the stand-in has, this answer comes back.
     if (expected)
-      backoffice.fault({ method: expected.method, path: expected.path, status: 200, body: answer });
+      standIn().fault({ method: expected.method, path: expected.path, status: 200, body: answer });
     await call();
     expect(received()).toEqual(expected ? [expected] : []);
   });

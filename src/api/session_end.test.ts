@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { runStandIn } from '../test_support/stand_in';
 import { Prefs } from '../halcyra_http/src/shared/prefs';
 import * as records from '../models/session_records';
 import { TokenModel } from '../models/token_model/token_model';
 import { MemoryStore } from '../platform/fakes/memory_store';
 import { Api } from './api';
 
-let backoffice: Backoffice;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backoffice = await startBackoffice();
-  (globalThis as { __API_BASE_URL__?: string }).__API_BASE_URL__ = backoffice.url;
-});
-afterAll(() => backoffice.close());
+const standIn = runStandIn();
 
 beforeEach(async () => {
-  backoffice.reset();
   await Prefs.init(new MemoryStore({ empCodigos: '3322' }));
   await Api.login('marcia.ribeiro@escola-drevica.com.br', 'drevica123');
   records.setSessionRecord('tokenModel', new TokenModel({ tipo: 1, emp: 3322 }));
@@ -30,13 +22,13 @@ describe('the session-wide records are cleared when a session ends', () => {
     ['at logout', () => Api.logout()],
     [
       'at logout without an answer',
-      () => (backoffice.fault({ path: '/auth/logout', drop: true }), Api.logout()),
+      () => (standIn().fault({ path: '/auth/logout', drop: true }), Api.logout()),
     ],
     ['on a company change', () => Api.changeCompany(1045)],
     [
       'on a 401',
       () => (
-        backoffice.fault({ path: '/tarvo/permissoes', status: 401, body: {} }),
+        standIn().fault({ path: '/tarvo/permissoes', status: 401, body: {} }),
         Api.fetchPermission().catch(() => null)
       ),
     ],
