@@ -32,6 +32,15 @@ export function forbidden(message: string): never {
   return refuse(403, { error: message });
 }
 
+export function notFound(message: string): never {
+  return refuse(404, { error: message });
+}
+
+/** The record, or 404 with `message`. */
+export function found<T>(record: T | undefined, message: string): T {
+  return record === undefined ? notFound(message) : record;
+}
+
 export function stateOf(request: FastifyRequest): State {
   return request.server.backoffice.state;
 }

@@ -1,5 +1,6 @@
 // `npm run backoffice`: the stand-in back office for the demo and for tests run by hand.
 import { demoUsers } from './seed';
+import { NFCE_QR_CODES } from './seed/invoices';
 import { startBackoffice } from './server';
 
 const port = Number(process.env.BACKOFFICE_PORT ?? 8787);
@@ -12,6 +13,9 @@ process.stdout.write(
     '',
     'Logins de demonstração:',
     ...demoUsers.map((user) => `  ${user.email.padEnd(width)}  ${user.password}  ${user.description}`),
+    '',
+    'QR codes de NFC-e que a consulta de notas reconhece:',
+    ...Object.values(NFCE_QR_CODES).map((text) => `  ${text}`),
     '',
   ].join('\n'),
 );

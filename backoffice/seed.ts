@@ -1,6 +1,8 @@
-// The demo school as the stand-in back office starts: one school (3322) with a second and a third
-// company for the user who works for several. Everything here is fixed, so every run and every
-// test starts from the same data.
+import type { Profile } from './seed/school';
+
+// The demo logins and companies: one school (3322) with a second and a third company for the user
+// who works for several. Everything here is fixed, so every run and every test starts from the same
+// data; the school's records are generated in seed/.
 
 export interface Company {
   cidade: string;
@@ -32,13 +34,8 @@ export interface User {
   acessos: number;
   freshchatId: string | null;
   sistemas: SistemaPlano[];
+  profile: Profile | null; // the rights of a staff member or instructor; null for a student
   description: string;
-}
-
-export interface Person {
-  codigo: number;
-  nome: string;
-  emp: number;
 }
 
 export const DEMO_PASSWORD = 'drevica123';
@@ -94,6 +91,7 @@ export const users: User[] = [
     acessos: 42,
     freshchatId: 'fc-7d1e0a52-3b9c-4f27-8e61-0c5a9b3d2e11',
     sistemas: staffSystems,
+    profile: 'full',
     description: 'secretaria (tipo 1), não é instrutora',
   },
   {
@@ -111,6 +109,7 @@ export const users: User[] = [
     acessos: 17,
     freshchatId: 'fc-2a9f4c10-6d3e-4b88-9f02-5e7c1a4b6d30',
     sistemas: staffSystems,
+    profile: 'full',
     description: 'administrador (tipo 1) que também dá aulas práticas',
   },
   {
@@ -128,6 +127,7 @@ export const users: User[] = [
     acessos: 88,
     freshchatId: 'fc-9b0d7e31-1c4a-4e56-a7f8-3d2b6c9e0f44',
     sistemas: staffSystems,
+    profile: 'instructor',
     description: 'instrutor (tipo 2)',
   },
   {
@@ -145,6 +145,7 @@ export const users: User[] = [
     acessos: 9,
     freshchatId: null,
     sistemas: studentSystems,
+    profile: null,
     description: 'aluna (portal do aluno)',
   },
   {
@@ -162,6 +163,7 @@ export const users: User[] = [
     acessos: 0,
     freshchatId: null,
     sistemas: staffSystems,
+    profile: 'full',
     description: 'precisa trocar a senha no primeiro acesso',
   },
   {
@@ -180,20 +182,27 @@ export const users: User[] = [
     acessos: 230,
     freshchatId: 'fc-4e6a2d85-8f1b-4c39-b0d7-6a9c3e1f5b72',
     sistemas: staffSystems,
+    profile: 'full',
     description: 'trabalha em três empresas (3322, 1045, 987): escolhe a empresa após o login',
   },
-];
-
-export const instructors: Person[] = [
-  { codigo: 205, nome: 'João Conceição', emp: 3322 },
-  { codigo: 210, nome: 'Carlos Pereira', emp: 3322 },
-  { codigo: 220, nome: 'Fernanda Gonçalves', emp: 3322 },
-];
-
-export const students: Person[] = [
-  { codigo: 7001, nome: 'Beatriz Lima', emp: 3322 },
-  { codigo: 7002, nome: 'Lucas Martins', emp: 3322 },
-  { codigo: 7003, nome: 'Luíza Araújo', emp: 3322 },
+  {
+    id: 107,
+    email: 'paulo.nunes@escola-drevica.com.br',
+    password: DEMO_PASSWORD,
+    nome: 'paulo.nunes',
+    nomePessoa: 'Paulo Nunes',
+    codigoPessoa: 504,
+    tipo: 1,
+    companies: [3322],
+    sistema: true,
+    exigeAlterarSenha: false,
+    primeiroAcesso: false,
+    acessos: 12,
+    freshchatId: null,
+    sistemas: staffSystems,
+    profile: 'reduced',
+    description: 'auxiliar com direitos reduzidos: não paga, não reabre, não exclui, não agenda',
+  },
 ];
 
 export const demoUsers: { email: string; password: string; description: string }[] = users.map(

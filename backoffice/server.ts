@@ -2,7 +2,15 @@ import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Refusal } from './helpers';
+import { accessRoutes } from './routes/access';
+import { agendaRoutes } from './routes/agenda';
+import { documentRoutes } from './routes/documents';
+import { financeRoutes } from './routes/finance';
+import { periodRoutes } from './routes/periods';
+import { salesRoutes } from './routes/sales';
 import { sessionRoutes } from './routes/session';
+import { studentRoutes } from './routes/students';
+import { vehicleExpenseRoutes } from './routes/vehicle_expenses';
 import { createState, type Store } from './state';
 
 export interface RecordedRequest {
@@ -33,7 +41,17 @@ export interface Backoffice {
 }
 
 // Each endpoint group registers its routes here.
-const routeGroups: ((app: FastifyInstance) => void)[] = [sessionRoutes];
+const routeGroups: ((app: FastifyInstance) => void)[] = [
+  sessionRoutes,
+  accessRoutes,
+  studentRoutes,
+  salesRoutes,
+  documentRoutes,
+  agendaRoutes,
+  periodRoutes,
+  financeRoutes,
+  vehicleExpenseRoutes,
+];
 
 const CONTROL_PREFIX = '/__test/';
 

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, companies, instructors, students, users } from './seed';
+import { DEMO_PASSWORD, companies, users } from './seed';
+import { instrutores } from './seed/school';
 import { startBackoffice, type Backoffice } from './server';
 import { call, field, payloadOf } from './testing';
+import { createState } from './state';
 import { sessionClaims, signClaims } from './token';
 
 let backoffice: Backoffice;
@@ -74,11 +76,11 @@ describe('login', () => {
 
   it('gives each profile a person code that leads where it should', async () => {
     const personOf = async (email: string) => payloadOf(await login(email)).codigo_pessoa;
-    const instructorCodes = instructors.map((i) => i.codigo);
+    const instructorCodes = instrutores.map((i) => i.codigo);
     expect(instructorCodes).not.toContain(await personOf(ANA));
     expect(instructorCodes).toContain(await personOf(CARLOS));
     expect(instructorCodes).toContain(await personOf(JOAO));
-    expect(students.map((s) => s.codigo)).toContain(await personOf(BEATRIZ));
+    expect(createState().fichas.map((s) => s.codigo)).toContain(await personOf(BEATRIZ));
   });
 
   it('issues a base64url token without padding whose payload holds "-" or "_"', async () => {

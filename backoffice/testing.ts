@@ -1,3 +1,5 @@
+import { clock } from './dates';
+
 // Small HTTP helpers shared by the stand-in's own tests.
 
 export interface Answer {
@@ -48,4 +50,44 @@ export function payloadOf(token: string): Record<string, unknown> {
 
 export function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+export const EMAILS = {
+  ana: 'ana.souza@escola-drevica.com.br', // staff, every right
+  carlos: 'carlos.pereira@escola-drevica.com.br', // staff who also teaches (instructor 210)
+  joao: 'joao.conceicao@escola-drevica.com.br', // instructor 205
+  beatriz: 'beatriz.lima@escola-drevica.com.br', // student 7001
+  marcia: 'marcia.ribeiro@escola-drevica.com.br', // several companies, none chosen at login
+  paulo: 'paulo.nunes@escola-drevica.com.br', // staff with reduced rights
+} as const;
+
+/** A session token of a demo user for the school 3322. */
+export async function tokenFor(baseUrl: string, email: string): Promise<string> {
+  const answer = await call(baseUrl, '/auth/login', {
+    method: 'POST',
+    body: { email, password: 'drevica123', remember: true, emp_codigos: [3322] },
+  });
+  const token = field(answer.body, 'token');
+  if (typeof token !== 'string') throw new Error(`no token for ${email}: ${answer.text}`);
+  return token;
+}
+
+/** Calls as one user: `as(token)('/path', { method, body })`. */
+export const as =
+  (baseUrl: string, token: string) =>
+  (path: string, init: Omit<Parameters<typeof call>[2] & object, 'token'> = {}) =>
+    call(baseUrl, path, { ...init, token });
+
+/** The "data" of an answer, typed for reading in a test. */
+export function dataOf<T = Record<string, unknown>>(answer: Answer): T {
+  return field(answer.body, 'data') as T;
+}
+
+/** Stops the stand-in's clock at `moment` (the seed is dated from it); returns the way back. */
+export function stopClock(moment: Date): () => void {
+  const real = clock.now;
+  clock.now = () => moment;
+  return () => {
+    clock.now = real;
+  };
 }

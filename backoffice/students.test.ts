@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackoffice, type Backoffice } from './server';
+import { as, dataOf, EMAILS, tokenFor } from './testing';
+
+let backoffice: Backoffice;
+let staff: ReturnType<typeof as>;
+let student: ReturnType<typeof as>;
+let instructor: ReturnType<typeof as>;
+beforeAll(async () => {
+  backoffice = await startBackoffice();
+  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
+  [staff, student, instructor] = await Promise.all([
+    login(EMAILS.ana),
+    login(EMAILS.beatriz),
+    login(EMAILS.joao),
+  ]);
+});
+beforeEach(() => backoffice.reset());
+afterAll(() => backoffice.close());
+
+interface Contact {
+  codigo: number;
+  tipo: number;
+  contato: string;
+  numero_ordem: number;
+}
+interface Person {
+  codigo: number;
+  cpf_cnpj: string;
+  nome_fantasia: string;
+  contatos: Contact[];
+  enderecos: {
+    codigo: number;
+    tipo_endereco: number;
+    cep: string | null;
+    cidade: string | null;
+    pais_nome: string | null;
+  }[];
+  colaborador: Record<string, unknown>;
+  [key: string]: unknown;
+}
+interface ListPage {
+  data: { codigo: number; nome: string; cpf_cnpj: number; data_inativacao: unknown }[];
+  meta: { total: number };
+}
+
+const list = async (query: string) => (await staff(`/tarvo/listalunos?${query}`)).body as ListPage;
+const person = async (codigo: number) => dataOf<Person>(await staff(`/tarvo/pessoa/${codigo}`));
+const masked = (cpf: string) => cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
+
+// The body the registration form sends for a new student.
+const newStudent = (change: Record<string, unknown> = {}) => ({
+  contatos: [
+    { codigo: null, numero_ordem: 1, contato: '11987654321', tipo: 0 },
+    { codigo: null, numero_ordem: 2, contato: null, tipo: 0 },
+    { codigo: null, numero_ordem: 1, contato: 'renata.queiroz@gmail.com', tipo: 1 },
+  ],
+  rg: '123456789',
+  data_nascimento: '2001-03-05T00:00:00.000Z',
+  fisica: {
+    sexo: 1,
+    pai: '',
+    mae: 'Sônia Queiroz',
+    nacionalidade: 0,
+    estado_civil: 0,
+    escolaridade: 5,
+    rg_orgao_emissor: 'SSP/SP',
+    rg_data_emissao: null,
+  },
+  enderecos: [
+    {
+      codigo: null,
+      codigo_cidade: 3550308,
+      bairro: 'Bela Vista',
+      cep: '01310100',
+      rua: 'Avenida Paulista',
+      complemento: 'Apto 12',
+      numero: '900',
+      tipo_endereco: 0,
+    },
+    { codigo: null, codigo_cidade: 3509502, pais_codigo: null, tipo_endereco: 1 },
+  ],
+  nome_fantasia: 'Renata Queiroz',
+  razao_social: '',
+  foto: null,
+  cpf_cnpj: '11144477735',
+  observacao: '',
+  fornecedor: false,
+  funcionario: false,
+  cliente: true,
+  tipo_pessoa: 0,
+  ...change,
+});
+
+describe('the student list', () => {
+  it('finds a student by name without accents and by the masked CPF the form types', async () => {
+    const byName = await list('inativos=0&page=1&search=luiza%20araujo');
+    expect(byName.data.map((r) => r.nome)).toContain('Luíza Araújo');
+    const beatriz = await person(7001);
+    const byCpf = await list(`inativos&page=1&search=${encodeURIComponent(masked(beatriz.cpf_cnpj))}`);
+    expect(byCpf.data).toEqual([
+      expect.objectContaining({ codigo: 7001, cpf_cnpj: Number(beatriz.cpf_cnpj) }),
+    ]);
+  });
+
+  it('leaves inactive students out only when asked to, in name order', async () => {
+    const everyone = await list('inativos&page=1&search=');
+    const active = await list('inativos=0&page=1&search=');
+    expect(active.meta.total).toBeLessThan(everyone.meta.total);
+    expect(active.data.every((r) => r.data_inativacao === null)).toBe(true);
+    const names = active.data.map((r) => r.nome);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'pt-BR')));
+  });
+});
+
+describe('registering a student', () => {
+  it('stores the record the form sent, which the list and the panel then show', async () => {
+    const saved = dataOf<Person>(await staff('/tarvo/pessoa', { method: 'POST', body: newStudent() }));
+    const stored = await person(saved.codigo);
+    expect(stored).toMatchObject({
+      nome_fantasia: 'Renata Queiroz',
+      cpf_cnpj: '11144477735',
+      data_nascimento: '2001-03-05T00:00:00',
+    });
+    expect(stored.contatos.map((c) => [c.tipo, c.contato])).toEqual([
+      [0, '11987654321'],
+      [1, 'renata.queiroz@gmail.com'],
+    ]);
+    expect(stored.enderecos.map((e) => [e.tipo_endereco, e.cidade])).toEqual([
+      [0, 'São Paulo'],
+      [1, 'Campinas'],
+    ]);
+    expect((await list('inativos=0&page=1&search=renata%20queiroz')).data).toEqual([
+      expect.objectContaining({ codigo: saved.codigo }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a CPF with a wrong check digit', { cpf_cnpj: '11144477736' }],
+    ['no name', { nome_fantasia: '' }],
+    ['a malformed e-mail', { contatos: [{ codigo: null, numero_ordem: 1, contato: 'renata@', tipo: 1 }] }],
+    ['an unknown city', { enderecos: [{ codigo: null, codigo_cidade: 1, tipo_endereco: 0 }] }],
+    ['a birth date still to come', { data_nascimento: '2099-01-01T00:00:00.000Z' }],
+    ['personal data that is no object', { fisica: 'feminino' }],
+  ])('is refused with 422 for %s', async (_case, change) => {
+    const answer = await staff('/tarvo/pessoa', { method: 'POST', body: newStudent(change) });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ errors: [expect.any(String)] });
+  });
+
+  it('is refused with 422 for the CPF of someone already registered', async () => {
+    const cpf = masked((await person(7002)).cpf_cnpj);
+    const answer = await staff('/tarvo/pessoa', { method: 'POST', body: newStudent({ cpf_cnpj: cpf }) });
+    expect(answer.body).toEqual({ errors: ['Já existe um aluno cadastrado com este CPF.'] });
+  });
+
+  it('is refused to an instructor, who has no right to register students', async () => {
+    expect((await instructor('/tarvo/pessoa', { method: 'POST', body: newStudent() })).status).toBe(403);
+  });
+});
+
+describe('editing a student', () => {
+  it('keeps the codes of the contacts it sends back and changes their values', async () => {
+    const before = await person(7002);
+    const phone = before.contatos.find((c) => c.tipo === 0) as Contact;
+    const body = {
+      ...before,
+      rg: '998877665',
+      contatos: [{ ...phone, contato: '11911112222' }, ...before.contatos.filter((c) => c !== phone)],
+    };
+    const answer = await staff('/tarvo/pessoa/7002', { method: 'PUT', body });
+    expect(dataOf<Person>(answer).codigo).toBe(7002);
+    const after = await person(7002);
+    expect(after.contatos.find((c) => c.codigo === phone.codigo)?.contato).toBe('11911112222');
+    expect(after.rg).toBe('998877665');
+    expect((await staff('/tarvo/pessoa/7003', { method: 'PUT', body })).status).toBe(422);
+  });
+
+  it('lets the student edit their own record but not their CPF', async () => {
+    const own = dataOf<Person>(await student('/ambientealuno/aluno'));
+    const body = { ...own, observacao: 'Prefiro aulas à tarde' };
+    expect((await student('/ambientealuno/aluno', { method: 'PUT', body })).status).toBe(200);
+    expect(dataOf<Person>(await student('/ambientealuno/aluno')).observacao).toBe('Prefiro aulas à tarde');
+    expect(
+      (await student('/ambientealuno/aluno', { method: 'PUT', body: { ...body, cpf_cnpj: '11144477735' } }))
+        .status,
+    ).toBe(422);
+  });
+});
+
+describe('people and places', () => {
+  it.each([
+    [210, 1],
+    [501, 0],
+  ])('tells whether staff member %i gives practical classes', async (codigo, teaches) => {
+    expect((await person(codigo)).colaborador.realiza_aula_pratica).toBe(teaches);
+  });
+
+  it.each(['01310-100', '01310100'])('resolves the CEP %s', async (cep) => {
+    expect(dataOf(await staff(`/tarvo/cep/${cep}`))).toMatchObject({
+      codigo_ibge: 3550308,
+      cidade: 'São Paulo',
+      uf: 'SP',
+      logradouro: 'Avenida Paulista',
+    });
+  });
+
+  it.each([
+    ['01310-999', 404],
+    ['0131', 422],
+  ])('answers the CEP %s with %i', async (cep, status) => {
+    expect((await staff(`/tarvo/cep/${cep}`)).status).toBe(status);
+  });
+
+  it('finds cities by the start of their names first, and countries without a state', async () => {
+    const cities = dataOf<{ nome: string; uf: string; latitude: number }[]>(
+      await staff('/cidades?search=sao&limit&all&uf'),
+    );
+    expect(cities[0].nome.startsWith('São')).toBe(true);
+    expect(cities.every((c) => typeof c.latitude === 'number')).toBe(true);
+    const countries = dataOf<Record<string, unknown>[]>(await staff('/tarvo/paises?search=portugal'));
+    expect(countries).toEqual([expect.not.objectContaining({ uf: expect.anything() })]);
+  });
+});
