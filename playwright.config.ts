@@ -27,7 +27,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   // The end-to-end build is the release build with test hooks: what a user gets, plus the seams.
   webServer: {
-    command: `npm run build:test && npx vite preview --mode test --host 127.0.0.1 --port ${appPort}`,
+    command: `npx vite build --mode test --bypass-lock && npx vite preview --mode test --bypass-lock --host 127.0.0.1 --port ${appPort}`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,

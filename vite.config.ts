@@ -13,9 +13,10 @@ function ionicHasNoSideEffects(id: string): boolean | undefined {
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  // The test build goes to its own folder, so it never overwrites a release build.
+  // The test build goes to its own folder, so it never overwrites a release build (and two
+  // end-to-end runs side by side can each have their own, with E2E_BUILD_DIR and E2E_APP_PORT).
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: mode === 'test' ? (process.env['E2E_BUILD_DIR'] ?? 'dist-test') : 'dist',
     sourcemap: mode === 'test',
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicHasNoSideEffects },
