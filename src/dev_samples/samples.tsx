@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { AppBarsSample, type AppBarsSampleProps } from './app_bars_sample';
 import { EmptyStateSample, type EmptyStateSampleProps } from './empty_state_sample';
 import { MaskedFieldsSample } from './masked_fields_sample';
 import { SheetsSample } from './sheets_sample';
+import { UiKitSample } from './ui_kit_sample';
 
 // Pages that show the shared components on their own, for the end-to-end tests. Only the test
 // hooks import this, so none of it reaches a release bundle.
@@ -9,6 +11,8 @@ const samples: Record<string, (props: unknown) => ReactNode> = {
   masked_fields: () => <MaskedFieldsSample />,
   sheets: () => <SheetsSample />,
   empty_state: (props) => <EmptyStateSample {...(props as EmptyStateSampleProps)} />,
+  ui_kit: () => <UiKitSample />,
+  app_bars: (props) => <AppBarsSample {...(props as AppBarsSampleProps | undefined)} />,
 };
 
 export function samplePage(name: string, props: unknown): ReactNode {

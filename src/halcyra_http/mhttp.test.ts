@@ -121,7 +121,10 @@ describe('error answers', () => {
     await Prefs.setString('token', 't.e.s');
     backoffice.fault({ path: '/users-companies', ...fault });
     void ProgressLoading.instance.show();
-    await expect(newHttp().fetchClient().get('/users-companies')).rejects.toMatchObject({ answer: null });
+    await expect(newHttp().fetchClient().get('/users-companies')).rejects.toMatchObject({
+      answer: null,
+      message: expect.stringMatching(/^(Não foi possível conectar ao servidor|O servidor demorou demais para responder)$/),
+    });
     expect(noticeBoard.snapshot()).toEqual([]);
     expect(ProgressLoading.instance.content).not.toBeNull();
     expect(routeNames()).toEqual(['/dashboard', '/config']);

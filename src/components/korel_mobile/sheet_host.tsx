@@ -27,24 +27,26 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
     () => ({ close: (result) => void modal.current?.dismiss(result) }),
     [],
   );
-  const isDialog = sheet.kind === 'dialog';
-  const breakpoints = isDialog ? [dialogHeight] : [1];
+  const { kind } = sheet;
+  // an alert is a plain modal in the middle of the screen; the others are bottom sheets
+  const breakpoints = kind === 'alert' ? undefined : kind === 'dialog' ? [dialogHeight] : [1];
   return (
     <IonModal
       ref={modal}
       isOpen
-      className={`m-sheet m-sheet--${sheet.kind}`}
+      className={['m-sheet', `m-sheet--${kind}`, sheet.className].filter(Boolean).join(' ')}
       // without the closed breakpoint 0 the sheet cannot be dragged away
-      breakpoints={sheet.enableDrag ? [0, ...breakpoints] : breakpoints}
-      initialBreakpoint={breakpoints[0]}
+      breakpoints={breakpoints && (sheet.enableDrag ? [0, ...breakpoints] : breakpoints)}
+      initialBreakpoint={breakpoints?.[0]}
       handle={false}
       expandToScroll={false}
+      backdropDismiss={sheet.backdropDismiss ?? true}
       // Ionic still detaches the element after this event; unmounting it only once that is done
       // keeps React from removing a node that is already gone
       onDidDismiss={(event) => setTimeout(() => sheet.settle(event.detail.data), 0)}
     >
       <SheetContext.Provider value={control}>
-        {isDialog ? (
+        {kind === 'dialog' ? (
           <>
             <IonHeader className="ion-no-border">
               <IonToolbar color="primary">
@@ -54,11 +56,13 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
             </IonHeader>
             <IonContent>{sheet.content}</IonContent>
           </>
-        ) : (
+        ) : kind === 'options' ? (
           <div className="m-sheet__panel">
             <div className="m-sheet__handle" aria-hidden />
             {sheet.content}
           </div>
+        ) : (
+          sheet.content
         )}
       </SheetContext.Provider>
     </IonModal>

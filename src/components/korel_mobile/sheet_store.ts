@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { onStackReplaced } from '../../platform/navigator';
 
-/** A titled sheet with a scrolling body, or a plain panel of options. */
-export type SheetKind = 'dialog' | 'options';
+/**
+ * A titled sheet with a scrolling body ('dialog'), a plain panel of options ('options'), a bottom
+ * sheet that its content draws whole ('panel'), or a box in the middle of the screen ('alert').
+ */
+export type SheetKind = 'dialog' | 'options' | 'panel' | 'alert';
 
 export interface SheetRequest {
   readonly kind: SheetKind;
@@ -12,6 +15,10 @@ export interface SheetRequest {
   readonly actions?: ReactNode;
   /** Whether a drag down closes the sheet. */
   readonly enableDrag: boolean;
+  /** Whether a tap outside it or the back button closes it (true unless false). */
+  readonly backdropDismiss?: boolean;
+  /** A class of its own, for the size and look its content needs. */
+  readonly className?: string;
 }
 
 export interface OpenSheet extends SheetRequest {

@@ -3,6 +3,7 @@ import type { NavigatorKey } from '../../../platform/navigator';
 import { withQuery, type Query } from '../shared/query_string';
 import { HttpFailure, type HttpAnswer, type OutgoingRequest } from './http_types';
 import { CurlLogger, type LogSink } from './interceptors/curl_logger';
+import { errorMessageOf, fallbackErrorMessage } from './interceptors/error_message';
 import { ErrorsInterceptors } from './interceptors/errorsInterceptors';
 import { RequestInterceptor } from './interceptors/requestInterceptor';
 
@@ -139,10 +140,16 @@ function safeJson(text: string): unknown {
 
 function failureOf(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
+  // the message is the user's language: a screen may show it as the reason of a failure
   if (error instanceof AxiosError) {
     const answer = error.response ? answerOf(error.response) : null;
     const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
-    return new HttpFailure(error.message, answer, timedOut);
+    const message = answer
+      ? errorMessageOf(answer.data)
+      : timedOut
+        ? 'O servidor demorou demais para responder'
+        : 'Não foi possível conectar ao servidor';
+    return new HttpFailure(message, answer, timedOut);
   }
-  return new HttpFailure(error instanceof Error ? error.message : String(error), null);
+  return new HttpFailure(fallbackErrorMessage, null);
 }

@@ -1,0 +1,135 @@
+import { CaretDown } from '@phosphor-icons/react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useFormField } from '../form/form_scope';
+import { sheetStore } from '../korel_mobile/sheet_store';
+import { KorelTextStyle } from '../text/korel_text_style';
+import { SelectDialog } from './select_dialog';
+import type { FindItems, ItemLabel } from './select_items';
+
+/** How the list opens; a modal bottom sheet is the only way. */
+export enum Mode {
+  BOTTOM_SHEET,
+}
+
+export interface MBottomSheetMainProps<T> {
+  label: string;
+  title: string;
+  hintText: string;
+  emptyStateMessage: string | null;
+  itemLabel: ItemLabel<T>;
+  items: readonly T[] | null;
+  onFind: FindItems<T> | null;
+  onSelected: (item: T) => void;
+  initialItem: T | null;
+  searchable: boolean;
+  /** The form's check of the chosen item: a message, or null when it passes. */
+  validator: (value: T | null) => string | null;
+  mode?: Mode;
+}
+
+const captionStyle = KorelTextStyle.bodyMD({ color: 'rgba(0, 0, 0, 0.54)' });
+
+/** The select field itself: the chosen item's label, the arrow, and the sheet it opens. */
+export function MBottomSheetMain<T>({
+  label,
+  title,
+  hintText,
+  emptyStateMessage,
+  itemLabel,
+  items,
+  onFind,
+  onSelected,
+  initialItem,
+  searchable,
+  validator,
+}: MBottomSheetMainProps<T>) {
+  const [selection, setSelection] = useState<T | null>(initialItem);
+  // A caller sets or clears the choice by drawing the field with another initial item (compared
+  // by identity); drawing it with the same one keeps what the user chose.
+  const [shownInitial, setShownInitial] = useState<T | null>(initialItem);
+  if (!Object.is(initialItem, shownInitial)) {
+    setShownInitial(initialItem);
+    setSelection(initialItem);
+  }
+  const [focused, setFocused] = useState(false);
+  const message = useFormField(() => validator(selection));
+
+  // The caller's newest callback, also for a choice made in a sheet opened before it redrew.
+  const selected = useRef(onSelected);
+  useLayoutEffect(() => {
+    selected.current = onSelected;
+  });
+
+  const handleOnChangeSelectedItem = (item: T) => {
+    setSelection(item);
+    selected.current(item);
+  };
+
+  const openBottomSheet = async () => {
+    if (focused) return;
+    // the keyboard of the page's focused field closes
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setFocused(true);
+    await sheetStore.open({
+      kind: 'panel',
+      className: 'm-select-sheet',
+      enableDrag: true,
+      content: (
+        <SelectDialog
+          title={title}
+          items={items}
+          searchable={searchable}
+          onFind={onFind}
+          itemLabel={itemLabel}
+          hintText={hintText}
+          emptyStateMessage={emptyStateMessage}
+          onChange={handleOnChangeSelectedItem}
+        />
+      ),
+    });
+    setFocused(false);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      void openBottomSheet();
+    }
+  };
+
+  const text = selection === null ? '' : itemLabel(selection);
+  const floating = focused || selection !== null;
+  return (
+    <>
+      <div
+        className={`m-select-field${floating ? ' m-select-field--floating' : ''}${focused ? ' m-select-field--focused' : ''}`}
+        role="button"
+        tabIndex={0}
+        aria-haspopup="dialog"
+        aria-expanded={focused}
+        aria-label={label}
+        data-select-field={label}
+        onClick={() => void openBottomSheet()}
+        onKeyDown={onKeyDown}
+      >
+        <span className="m-select-field__caption" style={captionStyle}>
+          {label}
+        </span>
+        <span className="m-select-field__text" style={KorelTextStyle.bodyMD({ overflow: 'ellipsis' })}>
+          {text}
+          {selection === null && focused && (
+            <span className="m-select-field__hint" style={captionStyle}>
+              {hintText}
+            </span>
+          )}
+        </span>
+        <CaretDown className="m-select-field__arrow" size={24} aria-hidden />
+      </div>
+      {message !== null && (
+        <div className="m-select-field__error" style={KorelTextStyle.bodyXS()}>
+          {message}
+        </div>
+      )}
+    </>
+  );
+}

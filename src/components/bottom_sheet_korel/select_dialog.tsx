@@ -1,0 +1,189 @@
+import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { MagnifyingGlass, X } from '@phosphor-icons/react';
+import { useEffect, useState } from 'react';
+import { useSheet } from '../korel_mobile/sheet_host';
+import { sheetStore } from '../korel_mobile/sheet_store';
+import { closeDialogAction } from '../showConfirm/showConfirm';
+import { KorelTextStyle } from '../text/korel_text_style';
+import { useSearchText } from './debouncer';
+import { SelectItemsLoader, type FindItems, type ItemLabel, type ListEvent } from './select_items';
+import './bottom_sheet_korel.css';
+
+const headerHeight = 50;
+const searchBoxHeight = 64;
+
+/** What an empty list says when the caller gave no text of its own. */
+const defaultEmptyMessage = 'Nenhum item encontrado';
+
+export interface SelectDialogProps<T> {
+  title: string;
+  items: readonly T[] | null;
+  /** Height of the list area, beside the header and the search box. */
+  defaultHeight?: number;
+  searchable: boolean;
+  onFind: FindItems<T> | null;
+  itemLabel: ItemLabel<T>;
+  hintText: string;
+  emptyStateMessage: string | null;
+  /** Called with the item of a tapped row, after the sheet was told to close. */
+  onChange: (item: T) => void;
+}
+
+/** The content of a select sheet: its header, the search box and the list. Made anew at every opening. */
+export function SelectDialog<T>({
+  title,
+  items,
+  defaultHeight = 350,
+  searchable,
+  onFind,
+  itemLabel,
+  hintText,
+  emptyStateMessage,
+  onChange,
+}: SelectDialogProps<T>) {
+  const sheet = useSheet();
+  const [event, setEvent] = useState<ListEvent<T>>({ kind: 'waiting' });
+  const [loading, setLoading] = useState(false);
+  const [loader] = useState(
+    () =>
+      new SelectItemsLoader<T>(
+        { items, onFind, itemLabel },
+        { publish: setEvent, setLoading, showError: showErrorDialog },
+      ),
+  );
+  const search = useSearchText((text) => void loader.manageItemsByFilter(text));
+
+  useEffect(() => {
+    loader.open();
+    void loader.manageItemsByFilter('', true);
+    return () => loader.close();
+  }, [loader]);
+
+  const height = headerHeight + defaultHeight + (searchable ? searchBoxHeight : 0);
+  const handleSelectItem = (item: T) => {
+    sheet.close(item);
+    onChange(item);
+  };
+
+  return (
+    <div
+      className="m-select-dialog"
+      style={{ height: `min(${height}px, calc(100vh - 112px))` }}
+      data-testid="select-dialog"
+    >
+      <div className="m-select-dialog__header">
+        <span style={KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' })}>{title}</span>
+        <button
+          type="button"
+          className="m-select-dialog__close"
+          aria-label="Fechar"
+          onClick={closeDialogAction(sheet)}
+        >
+          <X size={24} color="#FFFFFF" />
+        </button>
+      </div>
+      {searchable && (
+        <div className="m-select-dialog__search">
+          <MagnifyingGlass size={20} color="#8B8B8B" aria-hidden />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder={hintText}
+            aria-label={hintText}
+            value={search.text}
+            onChange={(change) => search.change(change.target.value)}
+            style={KorelTextStyle.bodyMD()}
+          />
+          <button type="button" aria-label="Limpar busca" onClick={search.clear}>
+            <X size={20} color="#8B8B8B" />
+          </button>
+        </div>
+      )}
+      <div className="m-select-dialog__list">
+        <ListArea
+          event={event}
+          itemLabel={itemLabel}
+          emptyStateMessage={emptyStateMessage}
+          onTap={handleSelectItem}
+        />
+      </div>
+      {loading && event.kind !== 'waiting' && (
+        <div className="m-select-dialog__loading">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ErrorDialog({ text }: { text: string }) {
+  const sheet = useSheet();
+  return (
+    <div className="m-select-error" role="alertdialog" aria-label="Error while getting online items">
+      <div style={KorelTextStyle.titleMD()}>Error while getting online items</div>
+      <p style={KorelTextStyle.bodyMD()}>{text}</p>
+      <div className="m-select-error__actions">
+        <IonButton fill="clear" onClick={() => sheet.close()}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Tells that the search failed while the local items stand in for its answer; only "OK" closes it. */
+function showErrorDialog(text: string): void {
+  void sheetStore.open({
+    kind: 'alert',
+    content: <ErrorDialog text={text} />,
+    enableDrag: false,
+    backdropDismiss: false,
+  });
+}
+
+interface ListAreaProps<T> {
+  event: ListEvent<T>;
+  itemLabel: ItemLabel<T>;
+  emptyStateMessage: string | null;
+  onTap: (item: T) => void;
+}
+
+function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap }: ListAreaProps<T>) {
+  switch (event.kind) {
+    case 'waiting':
+      return (
+        <div className="m-select-dialog__centre">
+          <IonSpinner name="circular" />
+        </div>
+      );
+    case 'failure':
+      return (
+        <div className="m-select-dialog__centre" style={KorelTextStyle.bodyMD()}>
+          {event.text}
+        </div>
+      );
+    case 'items':
+      if (event.items.length === 0) {
+        return (
+          <div className="m-select-dialog__centre" style={KorelTextStyle.bodyMD()}>
+            {emptyStateMessage ?? defaultEmptyMessage}
+          </div>
+        );
+      }
+      return (
+        <IonList lines="none">
+          {event.items.map((item, index) => (
+            <IonItem
+              key={index}
+              button
+              detail={false}
+              className="m-select-dialog__row"
+              onClick={() => onTap(item)}
+            >
+              <IonLabel style={KorelTextStyle.bodyMD()}>{itemLabel(item)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      );
+  }
+}

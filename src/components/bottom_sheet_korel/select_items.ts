@@ -1,0 +1,105 @@
+// What the list of a select sheet shows: the caller's items filtered on the device, the answer of
+// the caller's search, or both.
+
+/** The text of an item, in the field and in the list. */
+export type ItemLabel<T> = (item: T) => string;
+
+/** The caller's search: the items to offer for a typed text ("" when the sheet opens). */
+export type FindItems<T> = (text: string) => Promise<readonly T[]>;
+
+/** What the list area draws: nothing loaded yet, a list, or the text of a failed search. */
+export type ListEvent<T> =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'items'; readonly items: readonly T[] }
+  | { readonly kind: 'failure'; readonly text: string };
+
+/**
+ * The items whose label holds the text, ignoring case; an empty text keeps them all. Only the
+ * label counts: the words of an option's keys ("key", "value", "label") and its hidden code are
+ * nothing the user sees, so typing "a" or a digit must not keep items for them.
+ */
+export function filterByLabel<T>(items: readonly T[], text: string, itemLabel: ItemLabel<T>): T[] {
+  const query = text.toLocaleLowerCase('pt-BR');
+  if (query === '') return [...items];
+  return items.filter((item) => itemLabel(item).toLocaleLowerCase('pt-BR').includes(query));
+}
+
+/** The text a failed search shows in the list ("Error" when it has none). */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message === '' ? 'Error' : error.message;
+  const text = typeof error === 'string' ? error : '';
+  return text === '' ? 'Error' : text;
+}
+
+export interface SelectSource<T> {
+  readonly items: readonly T[] | null;
+  readonly onFind: FindItems<T> | null;
+  readonly itemLabel: ItemLabel<T>;
+}
+
+export interface SelectOutputs<T> {
+  publish(event: ListEvent<T>): void;
+  setLoading(loading: boolean): void;
+  /** A search failed while local items could stand in for its answer. */
+  showError(text: string): void;
+}
+
+/**
+ * Loads the list of one opening of a select sheet. Loads may overlap (a slow search, then a newer
+ * text): only the newest load publishes, and the loading mark stays until the newest one ends, so
+ * a slower answer to an older text never replaces the list of the text the user sees.
+ */
+export class SelectItemsLoader<T> {
+  // The local items that passed the last filter, then the last answer of the search.
+  #working: T[] = [];
+  #latest = 0;
+  #open = true;
+
+  constructor(
+    private readonly source: SelectSource<T>,
+    private readonly out: SelectOutputs<T>,
+  ) {}
+
+  /** The sheet is shown (again); loads publish from now on. */
+  open(): void {
+    this.#open = true;
+  }
+
+  /** The sheet went away: nothing more is published. */
+  close(): void {
+    this.#open = false;
+  }
+
+  async manageItemsByFilter(text: string, isFirstLoad = false): Promise<void> {
+    const run = ++this.#latest;
+    const current = () => this.#open && run === this.#latest;
+    const { items, onFind, itemLabel } = this.source;
+    this.out.setLoading(true);
+    if (isFirstLoad && items !== null) this.#working = [...items];
+    try {
+      if (onFind === null) {
+        if (current())
+          this.out.publish({ kind: 'items', items: filterByLabel(this.#working, text, itemLabel) });
+        return;
+      }
+      let found: readonly T[];
+      try {
+        found = await onFind(text);
+      } catch (error) {
+        if (!current()) return;
+        const failure = failureText(error);
+        this.out.publish({ kind: 'failure', text: failure });
+        if (items !== null && items.length > 0) {
+          this.out.showError(failure);
+          this.out.publish({ kind: 'items', items: filterByLabel(this.#working, text, itemLabel) });
+        }
+        return;
+      }
+      if (!current()) return;
+      this.#working = [...filterByLabel(items ?? [], text, itemLabel), ...found];
+      this.out.publish({ kind: 'items', items: this.#working });
+    } finally {
+      if (current()) this.out.setLoading(false);
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { ArrowLeft, Funnel } from '@phosphor-icons/react';
+import { navigatorKey } from '../../app_constantes';
+import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';
+import { KorelTextStyle } from '../text/korel_text_style';
+
+/** The bar's height: the title row and the search strip. */
+export const filterableBarHeight = 116;
+
+export interface FilterableBarProps {
+  title: string;
+  /** Gets the search text 500 ms after the last change, and "" at once when the field is cleared. */
+  onSearch: (text: string) => void;
+  /** The filter button: the page opens its filter sheet. */
+  onOpenFilters: () => void;
+}
+
+/** The bar of the filtered lists: the title with the way back, and under it the search and the filter button. */
+export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarProps) {
+  const navigator = navigatorKey.current;
+  const canGoBack = navigator?.canPop() ?? false;
+  return (
+    <IonHeader className="m-filterable-bar ion-no-border" data-testid="filterable-bar">
+      <IonToolbar color="primary">
+        <div className="m-filterable-bar__title">
+          {canGoBack && (
+            <button
+              type="button"
+              className="m-filterable-bar__back"
+              aria-label="Voltar"
+              onClick={() => navigator?.pop()}
+            >
+              <ArrowLeft size={24} color="#FFFFFF" />
+            </button>
+          )}
+          <span style={KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' })}>{title}</span>
+        </div>
+      </IonToolbar>
+      <div className="m-filterable-bar__strip">
+        <AppBarSearchField
+          onSearch={onSearch}
+          smallHint
+          trailing={
+            <button
+              type="button"
+              className="m-filterable-bar__filter"
+              aria-label="Filtros"
+              onClick={onOpenFilters}
+            >
+              <Funnel size={34} weight="fill" color="#FFFFFF" />
+            </button>
+          }
+        />
+      </div>
+    </IonHeader>
+  );
+}
