@@ -42,9 +42,15 @@ test.describe('start-up', () => {
 
   test('a stored token without "aluno" opens the home router', async ({ app, standIn }) => {
     await app.open({ token: await app.tokenFor(staff) });
-    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Dashboard');
-    // the stored token is not checked with the service at start
-    expect(standIn.requests().filter((request) => request.path !== '/auth/login')).toEqual([]);
+    await expect(app.top()).toHaveAttribute('data-route', '/dashboard');
+    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Sistema');
+    // the stored token is not checked with the service at start: only the home router's own loads go out
+    await expect.poll(() => standIn.requests().length).toBe(3);
+    expect(standIn.requests().map((request) => request.path)).toEqual([
+      '/auth/login',
+      '/tarvo/permissoes',
+      '/tarvo/pessoa/501',
+    ]);
   });
 });
 
@@ -54,7 +60,8 @@ test.describe('failing requests', () => {
     page,
     standIn,
   }) => {
-    await app.open({ token: 'forjado.eyJlbXAiOjF9.assinatura' });
+    // the student shell loads nothing of its own at start, so only the test's request meets the 401
+    await app.open({ token: 'forjado.eyJlbXAiOjF9.assinatura', aluno: true });
     await openPage(page, '/config');
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'Config');
     await startScreenRequest(page, '/users-companies');
@@ -93,6 +100,8 @@ test.describe('failing requests', () => {
     standIn,
   }) => {
     await app.open({ token: await app.tokenFor(staff) });
+    // the home router has had its loader
+    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Sistema');
     await openPage(page, '/config');
     standIn.fault({ path: '/users-companies', hang: true });
     await startScreenRequest(page, '/users-companies');
@@ -105,6 +114,6 @@ test.describe('failing requests', () => {
     await expect(loader).toHaveCount(0, { timeout: 8_000 });
     await expect(page.getByRole('alert')).toHaveCount(0);
     await app.pressBack();
-    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Dashboard');
+    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Sistema');
   });
 });

@@ -185,7 +185,7 @@ test.describe('select sheet', () => {
     await openSample(app, page, 'ui_kit', { loggedIn: true });
     standIn.fault({ path: '/cidades', status: 500, body: { error: 'Busca indisponível' } });
     await field(app, 'Cidade').click();
-    await expect(app.overlay()).toContainText('Request failed with status code 500');
+    await expect(app.overlay()).toContainText('Busca indisponível');
     await expect(rows(app.overlay())).toHaveCount(0);
     await app.overlay().getByRole('button', { name: 'Fechar' }).click();
 

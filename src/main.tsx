@@ -27,10 +27,14 @@ setupIonicReact({
 applyTheme();
 installBackButtonHandler(navigatorKey, () => ProgressLoading.instance.blocksBackButton);
 
-if (isTestBuild) void import('./test_hooks').then(({ installTestHooks }) => installTestHooks());
+// In the end-to-end build the hooks and device fakes are in place before the app's first step.
+let testHooks = Promise.resolve();
+if (isTestBuild) testHooks = import('./test_hooks').then(({ installTestHooks }) => installTestHooks());
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
+void testHooks.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  ),
 );

@@ -3,15 +3,25 @@ import { navigatorKey } from './app_constantes';
 import { MNotification } from './components/korel_mobile/m_notification';
 import { MProgress, withLoader } from './components/korel_mobile/m_progress';
 import { samplePage } from './dev_samples/samples';
+import { verifyVersion } from './pages/update/verify_version';
+import { installDeviceFakes, type DeviceFakeConfig } from './platform/fakes/device_fakes';
 
 /**
  * Reachable only in the end-to-end build: lets a test start a request the way a screen would
- * (under the loader) while the screens that make them are still to come.
+ * (under the loader) while the screens that make them are still to come, and puts the device fakes
+ * in place before the app starts.
  */
 export function installTestHooks(): void {
+  // the device a test described with `page.addInitScript` before the app started
+  const deviceConfig = (globalThis as { __appTestDevice?: DeviceFakeConfig }).__appTestDevice ?? {};
   Object.assign(globalThis, {
     __appTest: {
       Api,
+      fakes: installDeviceFakes(deviceConfig),
+      /** The store-version check that the first page of each profile starts (not awaited). */
+      verifyVersion(): void {
+        void verifyVersion();
+      },
       MNotification,
       MProgress,
       navigator: () => navigatorKey.current,

@@ -11,12 +11,17 @@ export function splitStore(plain: KeyValueStore, secret: KeyValueStore): KeyValu
   const storeFor = (key: string) => (secretKeys.has(key) ? secret : plain);
   return {
     async readAll() {
-      const [plainValues, secretValues] = await Promise.all([plain.readAll(), secret.readAll()]);
+      // only the app's own secret keys are read from the encrypted storage, never what else it keeps
+      const [plainValues, secretValues] = await Promise.all([
+        plain.readAll(),
+        Promise.all([...secretKeys].map(async (key) => [key, await secret.get(key)] as const)),
+      ]);
       const all = new Map<string, string>();
       for (const [key, value] of plainValues) if (!secretKeys.has(key)) all.set(key, value);
-      for (const [key, value] of secretValues) if (secretKeys.has(key)) all.set(key, value);
+      for (const [key, value] of secretValues) if (value !== null) all.set(key, value);
       return all;
     },
+    get: (key) => storeFor(key).get(key),
     set: (key, value) => storeFor(key).set(key, value),
     remove: (key) => storeFor(key).remove(key),
   };

@@ -1,11 +1,21 @@
 import { isNativeApp } from './runtime';
+import { Seam } from './seam';
+
+export type LinkOpener = (url: string) => Promise<void>;
 
 /**
- * Hands a link to the system: inside the app '_system' makes the WebView pass it to the app that
- * handles it (WhatsApp, the dialler, the browser); in a browser it opens in a new tab that gets no
- * handle back to this page. Whether anything could open it is not known here.
+ * Inside the app '_system' makes the WebView pass the link to the app that handles it (WhatsApp,
+ * the dialler, the browser); in a browser it opens in a new tab that gets no handle back to this
+ * page. Whether anything could open it is not known here.
  */
-export async function openExternalLink(url: string): Promise<void> {
+const systemOpener: LinkOpener = async (url) => {
   if (isNativeApp()) window.open(url, '_system');
   else window.open(url, '_blank', 'noopener');
+};
+
+export const externalLinksSeam = new Seam<LinkOpener>(systemOpener);
+
+/** Hands a link to the system. */
+export function openExternalLink(url: string): Promise<void> {
+  return externalLinksSeam.current(url);
 }

@@ -86,11 +86,12 @@ export class NavigatorState {
 
   /** Opens the named route and removes every other page: session changes start afresh. */
   pushNamedAndRemoveUntil(name: string, args?: unknown): void {
-    const removed = this.entries;
-    this.entries = [this.entry(this.generateRoute({ name, arguments: args }), () => undefined)];
-    for (const entry of removed) entry.settle(undefined);
-    this.changed();
-    for (const listener of stackReplacedListeners) listener();
+    this.replaceAll(this.generateRoute({ name, arguments: args }));
+  }
+
+  /** Shows `page` as the only page. */
+  pushAndRemoveUntil(page: ReactNode): void {
+    this.replaceAll({ name: null, page });
   }
 
   /** Closes the top page with `result`. The last page is never popped. */
@@ -112,6 +113,14 @@ export class NavigatorState {
     this.entries = kept;
     for (const entry of removed) entry.settle(undefined);
     this.changed();
+  }
+
+  private replaceAll(route: AppRoute): void {
+    const removed = this.entries;
+    this.entries = [this.entry(route, () => undefined)];
+    for (const entry of removed) entry.settle(undefined);
+    this.changed();
+    for (const listener of stackReplacedListeners) listener();
   }
 
   private pushRoute<T>(route: AppRoute): Promise<T | undefined> {

@@ -12,6 +12,9 @@ export const devicePreferences: KeyValueStore = {
     for (const [key, value] of entries) if (value !== null) all.set(key, value);
     return all;
   },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
   async set(key, value) {
     await Preferences.set({ key, value });
   },

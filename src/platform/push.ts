@@ -1,27 +1,45 @@
 import { isNativeApp } from './runtime';
+import { Seam } from './seam';
 
 const VERBOSE = 6;
 
-/**
- * Starts the push service: verbose log, initialised with the app id, then the permission
- * request that falls back to the system settings when it was refused before. Nothing here is
- * awaited by the caller; failures stay inside. The browser build has no push service.
- */
-export function startPushService(appId: string): void {
-  if (!isNativeApp()) return;
-  void import('onesignal-cordova-plugin')
-    .then(({ default: OneSignal }) => {
-      OneSignal.Debug.setLogLevel(VERBOSE);
-      OneSignal.initialize(appId);
-      return OneSignal.Notifications.requestPermission(true);
-    })
-    .catch(() => undefined);
+export interface PushClient {
+  /** Verbose log, initialised with the app id, then the permission request. */
+  start(appId: string): void;
+  /** Tells the push service who uses this device. */
+  login(externalId: string): void;
 }
 
-/** Tells the push service who uses this device. */
+const oneSignal = () => import('onesignal-cordova-plugin').then(({ default: OneSignal }) => OneSignal);
+
+const nativePush: PushClient = {
+  start(appId) {
+    void oneSignal()
+      .then((OneSignal) => {
+        OneSignal.Debug.setLogLevel(VERBOSE);
+        OneSignal.initialize(appId);
+        // falls back to the system settings when the permission was refused before
+        return OneSignal.Notifications.requestPermission(true);
+      })
+      .catch(() => undefined);
+  },
+  login(externalId) {
+    void oneSignal()
+      .then((OneSignal) => OneSignal.login(externalId))
+      .catch(() => undefined);
+  },
+};
+
+/** The browser build has no push service. */
+const noPush: PushClient = { start: () => undefined, login: () => undefined };
+
+export const pushClientSeam = new Seam<PushClient>(isNativeApp() ? nativePush : noPush);
+
+/** Starts the push service. Nothing here is awaited by the caller; failures stay inside. */
+export function startPushService(appId: string): void {
+  pushClientSeam.current.start(appId);
+}
+
 export function loginPushUser(externalId: string): void {
-  if (!isNativeApp()) return;
-  void import('onesignal-cordova-plugin')
-    .then(({ default: OneSignal }) => OneSignal.login(externalId))
-    .catch(() => undefined);
+  pushClientSeam.current.login(externalId);
 }

@@ -1,5 +1,46 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { EnvelopeSimple } from '@phosphor-icons/react';
+import { navigatorKey } from '../../app_constantes';
+import { KorelTextStyle } from '../../components/text/korel_text_style';
+import logo from '../../resources/images/logo.svg';
+import { resendEmail } from './password_recovery';
+import './access_pages.css';
 
+/** Tells that the recovery e-mail went to `email` and can send it again. */
 export function EmailSended({ email }: { email: string }) {
-  return <PlaceholderPage screen="EmailSended" detail={email} />;
+  return (
+    <IonPage data-screen="EmailSended">
+      <IonContent className="access-page">
+        <div
+          className="access-page__column recovery-page__column"
+          style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        >
+          <img className="recovery-page__logo" src={logo} alt="" />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <EnvelopeSimple size={45} color="#FFFFFF" aria-hidden />
+            <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>E-mail enviado</h1>
+          </div>
+          <p className="recovery-page__text" style={{ margin: '20px 0' }}>
+            {email}, enviamos um e-mail para com as instruções para alterar sua senha.
+          </p>
+          <IonButton
+            expand="block"
+            className="access-page__button"
+            style={{ marginTop: 10 }}
+            onClick={() => navigatorKey.current?.pushNamedAndRemoveUntil('/')}
+          >
+            Voltar para a página inicial
+          </IonButton>
+          <button
+            type="button"
+            className="access-page__link"
+            style={{ marginTop: 12 }}
+            onClick={() => void resendEmail(email)}
+          >
+            Não recebi, enviar novamente
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,54 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { navigatorKey } from '../../app_constantes';
+import { KorelTextStyle } from '../../components/text/korel_text_style';
+import logo from '../../resources/images/logo.svg';
+import { LoginField } from './login_fields';
+import { emailRule } from './login_rules';
+import { sendEmail } from './password_recovery';
+import './access_pages.css';
 
+/** Asks for the e-mail of an account and requests a link for a new password. */
 export function ForgotPassword() {
-  return <PlaceholderPage screen="ForgotPassword" />;
+  const [email, setEmail] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const confirm = () => {
+    setShowErrors(true);
+    if (emailRule(email) === null) void sendEmail(email);
+  };
+  return (
+    <IonPage data-screen="ForgotPassword">
+      <IonContent className="access-page">
+        <div className="access-page__column recovery-page__column">
+          <img className="recovery-page__logo" src={logo} alt="" />
+          <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>Esqueceu sua senha?</h1>
+          <p className="recovery-page__text" style={{ margin: '10px 0 15px' }}>
+            Informe seu e-mail e enviaremos um link para criação de uma nova senha.
+          </p>
+          <LoginField
+            hint="Insira seu e-mail"
+            value={email}
+            onChange={setEmail}
+            validator={emailRule}
+            showErrors={showErrors}
+          />
+          <IonButton
+            expand="block"
+            className="access-page__button"
+            style={{ marginTop: 8 }}
+            onClick={confirm}
+          >
+            Confirmar
+          </IonButton>
+          <button
+            type="button"
+            className="access-page__link"
+            onClick={() => navigatorKey.current?.pushNamedAndRemoveUntil('/')}
+          >
+            Cancelar
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,90 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { forgotPasswordUrl, schoolTitle } from '../../app_constantes';
+import { MProgress } from '../../components/korel_mobile/m_progress';
+import { openExternalLink } from '../../platform/external_links';
+import { debugLog } from '../../shared/debug_log';
+import banner from '../../resources/images/banner.svg';
+import { LoginField, PasswordField } from './login_fields';
+import { fetchCredentials, getDeviceInfo, onSubmit, readRememberedPassword } from './login_flow';
+import { emailRule, passwordRule } from './login_rules';
+import './access_pages.css';
 
+async function openForgotPassword(): Promise<void> {
+  try {
+    await openExternalLink(forgotPasswordUrl);
+  } catch (error) {
+    debugLog('Não foi possível encontrar esse link!', error);
+  }
+}
+
+/** The first page of a user without a session: e-mail and password, or the fingerprint once remembered. */
 export function LoginPage() {
-  return <PlaceholderPage screen="LoginPage" />;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Android 9 or older: a password is remembered and "Entrar" sends it unless the user types another
+  const [passwordRemembered, setPasswordRemembered] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const created = useRef(false);
+
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void MProgress.requestLoader(false);
+    const deviceInfo = getDeviceInfo();
+    void fetchCredentials(
+      deviceInfo,
+      { fillEmail: setEmail, markPasswordRemembered: () => setPasswordRemembered(true) },
+      onSubmit,
+    );
+  }, []);
+
+  const submit = async () => {
+    setShowErrors(true);
+    const usesRemembered = passwordRemembered && password === '';
+    if (emailRule(email) !== null || (!usesRemembered && passwordRule(password) !== null)) return;
+    const secret = usesRemembered ? await readRememberedPassword() : password;
+    if (secret !== '') await onSubmit(email, secret);
+  };
+
+  return (
+    <IonPage data-screen="LoginPage">
+      <IonContent className="access-page">
+        <div className="access-page__column login-page__column">
+          <img className="login-page__banner" src={banner} alt={schoolTitle} />
+          <LoginField
+            hint="E-mail de login"
+            value={email}
+            onChange={setEmail}
+            validator={emailRule}
+            showErrors={showErrors}
+          />
+          <PasswordField
+            hint="Senha"
+            value={password}
+            onChange={(text) => {
+              setPassword(text);
+              setPasswordRemembered(false);
+            }}
+            remembered={passwordRemembered}
+            showErrors={showErrors}
+            onSubmit={() => void submit()}
+          />
+          <IonButton
+            expand="block"
+            className="access-page__button login-page__submit"
+            onClick={() => void submit()}
+          >
+            Entrar
+          </IonButton>
+          <button type="button" className="access-page__link" onClick={() => void openForgotPassword()}>
+            Esqueci minha senha
+          </button>
+          <footer className="login-page__footer">
+            © {new Date().getFullYear()} {schoolTitle}
+          </footer>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

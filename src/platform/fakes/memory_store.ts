@@ -13,6 +13,10 @@ export class MemoryStore implements KeyValueStore {
     return new Map(this.values);
   }
 
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+
   async set(key: string, value: string) {
     if (this.failWrites) throw new Error('write refused');
     this.values.set(key, value);

@@ -1,0 +1,71 @@
+import { Api } from '../../api/api';
+import { navigatorKey } from '../../app_constantes';
+import { MProgress } from '../../components/korel_mobile/m_progress';
+import { HttpFailure } from '../../halcyra_http/src/custom_http_client/http_types';
+import { isJsonMap } from '../../models/json_reader';
+import { PermissionModel } from '../../models/permission_model/permission_model';
+import { loadSessionRecord, recordFromAnswer, setSessionRecord } from '../../models/session_records';
+import { TokenModel } from '../../models/token_model/token_model';
+import { exitApp } from '../../platform/exit_app';
+import { debugLog } from '../../shared/debug_log';
+
+/** What the home router's sequence may do to its page. */
+export interface DashboardPage {
+  setUserType(tipo: number): void;
+  /** Whether the page still stands on the navigator. */
+  isShown(): boolean;
+  /** Opens the "Entrar como" question over the page. */
+  askEntrarComo(): void;
+}
+
+/** The person record's "colaborador"."realiza_aula_pratica" is 1: a staff member who also teaches. */
+export function teachesPracticalClasses(body: unknown): boolean {
+  const data = isJsonMap(body) ? body.data : undefined;
+  const colaborador = isJsonMap(data) ? data.colaborador : undefined;
+  return isJsonMap(colaborador) && colaborador.realiza_aula_pratica === 1;
+}
+
+function goTo(route: string): void {
+  const navigator = navigatorKey.current;
+  if (navigator === null) throw new Error('Navegador indisponível');
+  navigator.pushNamedAndRemoveUntil(route);
+}
+
+/**
+ * The home router's sequence: the token into the session, the company choice for a session without
+ * a company, then the shell of the token's profile, the user's rights and, for a staff member who
+ * also teaches, the question how to enter. Any failure closes the app (a browser page, which cannot
+ * close itself, opens the login page), except a 401, whose login page is already open.
+ */
+export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
+  void MProgress.requestLoader(true);
+  try {
+    const payload = await Api.fetchTokenCompany();
+    if (payload === null) {
+      goTo('/login'); // the login page hides the loader when it opens
+      return;
+    }
+    const token = TokenModel.fromPayload(payload);
+    setSessionRecord('tokenModel', token);
+    if (token.tipo === null) throw new TypeError('O token não diz o perfil do usuário ("tipo")');
+    page.setUserType(token.tipo);
+    if (token.emp === 0) {
+      goTo('/company');
+      void MProgress.requestLoader(false);
+      return;
+    }
+    void MProgress.requestLoader(false);
+    await loadSessionRecord('permissionModel', async () =>
+      recordFromAnswer((await Api.fetchPermission()).data, PermissionModel.fromMap),
+    );
+    if (token.tipo === 1 && token.codigoPessoa !== null) {
+      const pessoa = await Api.fetchDadosAluno(token.codigoPessoa);
+      if (teachesPracticalClasses(pessoa.data) && page.isShown()) page.askEntrarComo();
+    }
+  } catch (error) {
+    void MProgress.requestLoader(false);
+    debugLog('Falha ao abrir o início:', error);
+    if (error instanceof HttpFailure && error.status === 401) return;
+    if (!(await exitApp())) navigatorKey.current?.pushNamedAndRemoveUntil('/login');
+  }
+}

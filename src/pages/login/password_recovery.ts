@@ -1,0 +1,24 @@
+import { Api } from '../../api/api';
+import { navigatorKey } from '../../app_constantes';
+import { MNotification } from '../../components/korel_mobile/m_notification';
+import { debugLog } from '../../shared/debug_log';
+
+/** Asks the service to e-mail a link for a new password, then shows that it was sent. */
+export async function sendEmail(email: string): Promise<void> {
+  try {
+    await Api.resetPassword(email);
+    void navigatorKey.current?.pushReplacementNamed('/emailSended', email);
+  } catch (error) {
+    debugLog('Não foi possível pedir uma nova senha:', error);
+  }
+}
+
+/** Sends the recovery e-mail once more. */
+export async function resendEmail(email: string): Promise<void> {
+  try {
+    await Api.resetPassword(email);
+    MNotification.sucess(`Reenviamos o e-mail de recuperação para ${email}`);
+  } catch (error) {
+    debugLog('Não foi possível reenviar o e-mail:', error);
+  }
+}
