@@ -104,10 +104,14 @@ function readEnderecos(state: State, body: Json, owner: Pessoa | null, codigo: n
     if (cityCode === null && countryCode === null) continue;
     const cidade =
       cityCode === null ? undefined : (cidadePorCodigo(cityCode) ?? invalid('Cidade não encontrada.'));
+    // The form picks a naturalised student's birthplace among the cities and still sends it as
+    // "pais_codigo"; it is kept there, under the city's name, which is what the form reads back.
     const pais =
       countryCode === null
         ? undefined
-        : (paises.find((p) => p.codigo === countryCode) ?? invalid('País não encontrado.'));
+        : (paises.find((p) => p.codigo === countryCode) ??
+          cidadePorCodigo(countryCode) ??
+          invalid('País não encontrado.'));
     const cep = optText(item, 'cep', 'CEP');
     if (cep !== null && cep !== '' && !/^\d{8}$/.test(cep)) invalid('CEP inválido.');
     const sent = optInt(item, 'codigo', 'código do endereço');

@@ -137,8 +137,9 @@ export function generateStudents(random: Random, today: Day): StudentSeed {
           numero: String(random.int(10, 2500)),
           complemento: random.chance(0.3) ? `Apto ${random.int(11, 184)}` : '',
         },
+        // Born abroad, a naturalised student's birthplace is a country too, as the record keeps it.
         naturalidade:
-          nacionalidade === 2
+          nacionalidade !== 0
             ? { pais: random.pick(paises.slice(1)).codigo }
             : { cidade: random.pick(cidades).codigo },
         observacao: random.chance(0.12) ? random.pick(NOTES) : null,
