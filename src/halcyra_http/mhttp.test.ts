@@ -123,7 +123,9 @@ describe('error answers', () => {
     void ProgressLoading.instance.show();
     await expect(newHttp().fetchClient().get('/users-companies')).rejects.toMatchObject({
       answer: null,
-      message: expect.stringMatching(/^(Não foi possível conectar ao servidor|O servidor demorou demais para responder)$/),
+      message: expect.stringMatching(
+        /^(Não foi possível conectar ao servidor|O servidor demorou demais para responder)$/,
+      ),
     });
     expect(noticeBoard.snapshot()).toEqual([]);
     expect(ProgressLoading.instance.content).not.toBeNull();
@@ -147,13 +149,16 @@ describe('request headers', () => {
     expect(sent.headers).not.toHaveProperty('origin');
   });
 
-  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)('a %s without a body sends no content type', async (method) => {
-    backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });
-    await newHttp().fetchClient().send({ method, path: '/tarvo/eco' });
-    const [sent] = backoffice.requests();
-    expect(sent.headers).not.toHaveProperty('content-type');
-    expect(sent.body).toBeNull();
-  });
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)(
+    'a %s without a body sends no content type',
+    async (method) => {
+      backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });
+      await newHttp().fetchClient().send({ method, path: '/tarvo/eco' });
+      const [sent] = backoffice.requests();
+      expect(sent.headers).not.toHaveProperty('content-type');
+      expect(sent.body).toBeNull();
+    },
+  );
 
   it('a body goes as JSON', async () => {
     backoffice.fault({ path: '/tarvo/eco', status: 200, body: {} });
