@@ -72,7 +72,8 @@ describe('the seeded school', () => {
     createState(DAY);
     const started = performance.now();
     for (let i = 0; i < 5; i += 1) createState(DAY);
-    expect((performance.now() - started) / 5).toBeLessThan(50);
+    // a copy takes about 15 ms; building the seed afresh about 200 ms (a loaded CI machine doubles both)
+    expect((performance.now() - started) / 5).toBeLessThan(100);
   });
 });
 

@@ -44,10 +44,14 @@ test.describe('start-up', () => {
     await app.open({ token: await app.tokenFor(staff) });
     await expect(app.top()).toHaveAttribute('data-route', '/dashboard');
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'Sistema');
-    // the stored token is not checked with the service at start: only the home router's own loads go out
-    await expect.poll(() => standIn.requests().length).toBe(3);
-    expect(standIn.requests().map((request) => request.path)).toEqual([
+    // the stored token is not checked with the service at start: only the loads of the home router
+    // and of the staff shell go out
+    const paths = () => standIn.requests().map((request) => request.path);
+    await expect.poll(() => paths().length).toBe(5);
+    expect(paths().sort()).toEqual([
       '/auth/login',
+      '/tarvo/agenda/configuracaogeral',
+      '/tarvo/dashboard',
       '/tarvo/permissoes',
       '/tarvo/pessoa/501',
     ]);
@@ -60,10 +64,13 @@ test.describe('failing requests', () => {
     page,
     standIn,
   }) => {
-    // the student shell loads nothing of its own at start, so only the test's request meets the 401
-    await app.open({ token: 'forjado.eyJlbXAiOjF9.assinatura', aluno: true });
+    const token = await app.tokenFor(staff);
+    await app.open({ token });
+    await expect(screenOf(app)).toHaveAttribute('data-screen', 'Sistema');
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     await openPage(page, '/config');
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'Config');
+    standIn.fault({ path: '/users-companies', status: 401 });
     await startScreenRequest(page, '/users-companies');
     await expect(screenOf(app)).toHaveAttribute('data-screen', 'LoginPage');
     await expect(page.locator('.app-page')).toHaveCount(1);
@@ -71,7 +78,7 @@ test.describe('failing requests', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await app.pref('token')).toBeNull();
     const [sent] = standIn.requestsTo('/users-companies');
-    expect(sent.headers['authorization']).toBe('Bearer forjado.eyJlbXAiOjF9.assinatura');
+    expect(sent.headers['authorization']).toBe(`Bearer ${token}`);
   });
 
   test("a refused request shows the service's message and hides the loader", async ({

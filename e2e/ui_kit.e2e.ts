@@ -192,7 +192,7 @@ test.describe('select sheet', () => {
     standIn.fault({ path: '/financeiro/pessoas', status: 500, body: { error: 'Busca indisponível' } });
     await field(app, 'Fornecedor').click();
     const dialog = page.getByRole('alertdialog', { name: 'Error while getting online items' });
-    await expect(dialog).toContainText('Request failed with status code 500');
+    await expect(dialog).toContainText('Busca indisponível');
     // only "OK" closes it
     await tapOutside(page);
     await expect(dialog).toBeVisible();

@@ -10,7 +10,8 @@ test.describe('store-version update notice', () => {
   }) => {
     await onDevice(page, { packageInfo: installed, storeVersion: ' 1.4.2 ' });
     await app.open({ token: await app.tokenFor(emailOf('carlos.pereira')) });
-    await expect(app.overlay()).toContainText('Entrar como');
+    // the staff overview starts the check as it opens
+    await expectScreen(app, 'UpdateView');
     await startVersionCheck(page);
     await expectScreen(app, 'UpdateView');
     await expect(page.locator('.app-page')).toHaveCount(1);

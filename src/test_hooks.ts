@@ -5,6 +5,7 @@ import { MProgress, withLoader } from './components/korel_mobile/m_progress';
 import { samplePage } from './dev_samples/samples';
 import { verifyVersion } from './pages/update/verify_version';
 import { installDeviceFakes, type DeviceFakeConfig } from './platform/fakes/device_fakes';
+import { installFileFakes } from './platform/fakes/file_fakes';
 
 /**
  * Reachable only in the end-to-end build: lets a test start a request the way a screen would
@@ -18,6 +19,8 @@ export function installTestHooks(): void {
     __appTest: {
       Api,
       fakes: installDeviceFakes(deviceConfig),
+      /** The cache folder and the share sheet: what the app wrote and shared. */
+      files: installFileFakes(),
       /** The store-version check that the first page of each profile starts (not awaited). */
       verifyVersion(): void {
         void verifyVersion();

@@ -300,6 +300,7 @@ describe('session', () => {
     ['the service answers', undefined],
     ['the request fails', { status: 500, body: {} }],
     ['there is no connection', { drop: true }],
+    ['the service never answers', { hang: true }],
   ])('logout ends the session on the device when %s', async (_case, fault) => {
     await newHttp().authenticate(staff.email, staff.password, [3322]);
     if (fault) backoffice.fault({ path: '/auth/logout', ...fault });

@@ -29,6 +29,9 @@ export interface HalcyraHttpOptions {
   logSink?: LogSink | null;
 }
 
+/** How long "Sair" waits for the service before ending the session on the device anyway. */
+export const logoutTimeoutMs = 5000;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -136,7 +139,8 @@ export class HalcyraHttp {
    */
   async logout(): Promise<void> {
     try {
-      await this.fetchClient().get('/auth/logout');
+      // the user is leaving: the session ends here within a few seconds, answer or not
+      await this.fetchClient().send({ method: 'GET', path: '/auth/logout', timeoutMs: logoutTimeoutMs });
     } catch {
       // the error interceptor has already told the user what the service said
     } finally {

@@ -1,6 +1,60 @@
-import { PlaceholderPage } from '../../pages/placeholder_page';
+import { CalendarBlank, CurrencyDollar, House, Student } from '@phosphor-icons/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Api } from '../../api/api';
+import { ConfigAgendaModel } from '../../models/config_agenda_model/config_agenda_model';
+import { loadSessionRecord, recordFromAnswer, useSessionRecord } from '../../models/session_records';
+import { Agenda } from '../../pages/agendas/agenda';
+import { AlunosList } from '../../pages/alunos_list/alunos_list';
+import { Financeiro } from '../../pages/financeiro/financeiro';
+import { VisaoGeral } from '../../pages/visao_geral/visao_geral';
+import { debugLog } from '../../shared/debug_log';
+import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
 
-/** The staff shell. */
+type SistemaTab = 'inicio' | 'alunos' | 'agenda' | 'financeiro';
+
+const pages: Record<SistemaTab, () => ReactNode> = {
+  inicio: () => <VisaoGeral />,
+  alunos: () => <AlunosList />,
+  agenda: () => <Agenda />,
+  financeiro: () => <Financeiro />,
+};
+
+/** The school's agenda settings, which the staff class card needs; no loader, failures only noticed. */
+export async function fetchConfiguracaoAgendas(): Promise<void> {
+  try {
+    await loadSessionRecord('configAgendaModel', async () =>
+      recordFromAnswer((await Api.fetchConfiguracaoAgendas()).data, ConfigAgendaModel.fromMap),
+    );
+  } catch (error) {
+    debugLog('Não foi possível carregar a configuração da agenda:', error);
+  }
+}
+
+/** The staff shell: the current tab's page (only that one exists) above the bar of tabs. */
 export function Sistema() {
-  return <PlaceholderPage screen="Sistema" />;
+  const [current, setCurrent] = useState<SistemaTab>('inicio');
+  const token = useSessionRecord('tokenModel');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchConfiguracaoAgendas();
+  }, []);
+
+  const tabs: TabItem<SistemaTab>[] = [
+    { key: 'inicio', label: 'Início', icon: House },
+    { key: 'alunos', label: 'Alunos', icon: Student },
+    ...(token.tipo === 1 ? [{ key: 'agenda' as const, label: 'Agenda', icon: CalendarBlank }] : []),
+    { key: 'financeiro', label: 'Financeiro', icon: CurrencyDollar },
+  ];
+  return (
+    <div className="m-shell" data-screen="Sistema">
+      {/* a tab chosen again keeps its page; another tab's page is built afresh */}
+      <div className="m-shell__page" key={current}>
+        {pages[current]()}
+      </div>
+      <BottomNavigation tabs={tabs} current={current} onChoose={setCurrent} />
+    </div>
+  );
 }

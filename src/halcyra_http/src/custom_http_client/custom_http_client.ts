@@ -24,6 +24,8 @@ export interface RequestSpec {
   query?: Query;
   /** Sent as JSON when present. */
   body?: unknown;
+  /** A time-out of its own, shorter than the client's. */
+  timeoutMs?: number;
 }
 
 function headersOf(headers: unknown, lowerCase = false): Record<string, string> {
@@ -105,6 +107,7 @@ export class CustomHttpClient {
       url: withQuery(spec.path, spec.query),
       data: spec.body === undefined ? undefined : spec.body,
       headers: spec.body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      timeout: spec.timeoutMs === undefined ? undefined : Math.min(spec.timeoutMs, this.options.timeoutMs),
     });
     return answerOf(response) as HttpAnswer<T>;
   }

@@ -1,0 +1,41 @@
+import type { Icon } from '@phosphor-icons/react';
+import { KorelTextStyle } from '../text/korel_text_style';
+import './bottom_navigation.css';
+
+export interface TabItem<K extends string> {
+  /** What the tab shows; the shell keeps the current tab by it, not by its place in the bar. */
+  key: K;
+  label: string;
+  icon: Icon;
+}
+
+export interface BottomNavigationProps<K extends string> {
+  tabs: readonly TabItem<K>[];
+  current: K;
+  onChoose: (key: K) => void;
+}
+
+/** The shells' bar of tabs: every tab's icon and label, the current one in the primary colour. */
+export function BottomNavigation<K extends string>({ tabs, current, onChoose }: BottomNavigationProps<K>) {
+  return (
+    <nav className="m-bottom-navigation" role="tablist" aria-label="Abas">
+      {tabs.map(({ key, label, icon: TabIcon }) => {
+        const selected = key === current;
+        const color = selected ? 'var(--app-primary-color)' : '#8B8B8B';
+        return (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="m-bottom-navigation__tab"
+            onClick={() => onChoose(key)}
+          >
+            <TabIcon size={32} color={color} weight={selected ? 'fill' : 'regular'} />
+            <span style={KorelTextStyle.bodyXS({ color, overflow: 'ellipsis' })}>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

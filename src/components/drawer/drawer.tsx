@@ -1,0 +1,183 @@
+import { IonButton, IonButtons, IonMenu } from '@ionic/react';
+import { List, type Icon } from '@phosphor-icons/react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { tokenModel } from '../../models/session_records';
+import { readAppVersion } from '../../platform/app_info';
+import { usePageInfo } from '../../platform/navigator';
+import { debugLog } from '../../shared/debug_log';
+import logo from '../../resources/images/logo.svg';
+import { KorelTextStyle } from '../text/korel_text_style';
+import './drawer.css';
+
+interface DrawerControl {
+  open(): void;
+  close(): Promise<void>;
+}
+
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+function useDrawer(): DrawerControl {
+  const control = useContext(DrawerContext);
+  if (control === null) throw new Error('Só dentro de uma página com menu lateral');
+  return control;
+}
+
+export interface WithDrawerProps {
+  /** The drawer's content, built afresh at every opening (so it reads the session as it then is). */
+  drawer: () => ReactNode;
+  /** The page the drawer slides over. */
+  children: ReactNode;
+}
+
+/**
+ * A page with a side drawer. The drawer's content exists only while it is open, and the drawer
+ * cannot be opened on a page that another page covers.
+ */
+export function WithDrawer({ drawer, children }: WithDrawerProps) {
+  const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [open, setOpen] = useState(false);
+  const { isTop } = usePageInfo();
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => void menu.current?.open(),
+      close: async () => {
+        await menu.current?.close();
+      },
+    }),
+    [],
+  );
+  return (
+    <DrawerContext.Provider value={control}>
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        disabled={!isTop}
+        className="m-drawer-menu"
+        aria-label="Menu"
+        onIonWillOpen={() => setOpen(true)}
+        onIonDidClose={() => setOpen(false)}
+      >
+        {open && drawer()}
+      </IonMenu>
+      <div id={contentId} className="m-drawer-content">
+        {children}
+      </div>
+    </DrawerContext.Provider>
+  );
+}
+
+/** The app bar's leading button that opens the page's drawer. */
+export function DrawerButton() {
+  const drawer = useDrawer();
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Abrir menu" onClick={drawer.open}>
+        <List size={24} color="#FFFFFF" />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/** The band at the top of every drawer: the person's and the company's names from the session token. */
+export function DrawerHeader({ height }: { height: number }) {
+  // read once, when the drawer opens
+  const [names] = useState(() => ({
+    person: tokenModel.nomePessoa ?? tokenModel.nome ?? '',
+    company: tokenModel.razaoSocial ?? '',
+  }));
+  return (
+    <div className="m-drawer-header" style={{ height }} data-testid="drawer-header">
+      <div className="m-drawer-header__names">
+        <span
+          className="m-drawer-header__person"
+          style={{ ...KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' }), maxWidth: '45vw' }}
+        >
+          {names.person}
+        </span>
+        <span
+          className="m-drawer-header__company"
+          style={{ ...KorelTextStyle.bodySM({ color: '#FFFFFF', overflow: 'ellipsis' }), maxWidth: '40vw' }}
+        >
+          {names.company}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The school's logo and the installed version, at the bottom of every drawer. */
+export function VersionFooter() {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let current = true;
+    readAppVersion()
+      .then((read) => {
+        if (current) setVersion(read ?? '');
+      })
+      .catch(() => undefined); // the line then stays "Versão: "
+    return () => {
+      current = false;
+    };
+  }, []);
+  return (
+    <div className="m-drawer-footer">
+      <img src={logo} alt="" height={30} />
+      <span style={KorelTextStyle.bodySM({ color: '#8B8B8B' })}>{`Versão: ${version}`}</span>
+    </div>
+  );
+}
+
+export interface DrawerEntryProps {
+  icon: Icon;
+  label: string;
+  /** Runs once the drawer has closed, so a page it opens is not left under an open drawer. */
+  onTap: () => unknown;
+}
+
+export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps) {
+  const drawer = useDrawer();
+  return (
+    <button
+      type="button"
+      className="m-drawer-entry"
+      onClick={() =>
+        void drawer
+          .close()
+          .then(onTap)
+          .catch((error: unknown) => debugLog(`Falha em "${label}":`, error))
+      }
+    >
+      <EntryIcon size={32} color="#8B8B8B" />
+      <span style={KorelTextStyle.titleXS({ color: '#8B8B8B' })}>{label}</span>
+    </button>
+  );
+}
+
+export interface DrawerFrameProps {
+  /** The header band's height. */
+  headerHeight: number;
+  /** Keeps the drawer out of the status bar. */
+  safeArea?: boolean;
+  children: ReactNode;
+}
+
+/** The header, the entries and the version footer pushed to the bottom. */
+export function DrawerFrame({ headerHeight, safeArea = false, children }: DrawerFrameProps) {
+  return (
+    <div className={`m-drawer${safeArea ? ' m-drawer--safe' : ''}`}>
+      <DrawerHeader height={headerHeight} />
+      <div className="m-drawer__entries">{children}</div>
+      <VersionFooter />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { Api } from '../../../api/api';
+import { withLoader } from '../../../components/korel_mobile/m_progress';
+import { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
+import { AlunosModel } from '../../../models/alunos_model/alunos_model';
+import { ConfigAgendaModel } from '../../../models/config_agenda_model/config_agenda_model';
+import { ConfiguracaoApp } from '../../../models/configuracao_app/configuracao_app';
+import { isJsonMap, mapItem, requireList } from '../../../models/json_reader';
+import {
+  loadSessionRecord,
+  recordFromAnswer,
+  setSessionRecord,
+  sessionEpoch,
+} from '../../../models/session_records';
+import { TokenModel } from '../../../models/token_model/token_model';
+import { debugLog } from '../../../shared/debug_log';
+
+// The student shell's loads: each replaces its own session-wide record when its answer arrives,
+// whatever the order; none waits for another. Failures are noticed by the session layer (a
+// refused request) or only written to the debug console.
+
+/** Whether the student takes practical classes: the record is there and its "extra" says so. */
+export function temPratica(aluno: AlunosModel | null): boolean {
+  return aluno?.extra?.temPratica === true;
+}
+
+const quietly = (what: string) => (error: unknown) => debugLog(`Falha ao carregar ${what}:`, error);
+
+/** The agenda settings and the portal settings, two requests side by side, no loader. */
+export function fetchConfiguracaoAgendas(): Promise<unknown> {
+  return Promise.all([
+    loadSessionRecord('configAgendaModel', async () =>
+      recordFromAnswer((await Api.fetchConfiguracaoAgendas()).data, ConfigAgendaModel.fromMap),
+    ).catch(quietly('a configuração da agenda')),
+    loadSessionRecord('configuracaoApp', async () =>
+      recordFromAnswer((await Api.fetchConfiguracaoApp()).data, ConfiguracaoApp.fromMap),
+    ).catch(quietly('a configuração do aplicativo')),
+  ]);
+}
+
+/** The session token's payload as the session-wide token record. */
+export async function fetchToken(): Promise<void> {
+  try {
+    const since = sessionEpoch();
+    const payload = await Api.fetchTokenCompany();
+    if (payload !== null) setSessionRecord('tokenModel', TokenModel.fromPayload(payload), since);
+  } catch (error) {
+    quietly('o token')(error);
+  }
+}
+
+/** The logged student's own record, under the loader. */
+export async function fetchDadosAluno(): Promise<void> {
+  try {
+    await withLoader(() =>
+      loadSessionRecord('alunoModel', async () =>
+        recordFromAnswer((await Api.fetchDadosAlunoApp()).data, AlunosModel.fromMap),
+      ),
+    );
+  } catch (error) {
+    quietly('os dados do aluno')(error);
+  }
+}
+
+export interface AulasDoAluno {
+  aulas: AlunoAulaModel[];
+  /** The classes still scheduled (status 0). */
+  agendadas: AlunoAulaModel[];
+}
+
+/** The student's classes; the shell keeps them, nothing of it shows them. */
+export async function fetchAulas(): Promise<AulasDoAluno | null> {
+  try {
+    const body = (await Api.fetchAgendaAlunoApp()).data;
+    if (!isJsonMap(body) || body.data === undefined || body.data === null) return null;
+    const aulas = requireList(body, 'data', 'AgendaAluno', mapItem(AlunoAulaModel.fromMap));
+    return { aulas, agendadas: aulas.filter((aula) => aula.status === 0) };
+  } catch (error) {
+    quietly('as aulas')(error);
+    return null;
+  }
+}

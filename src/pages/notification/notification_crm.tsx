@@ -1,0 +1,160 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ArrowLeft, Bell, Trash } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { Api } from '../../api/api';
+import { navigatorKey } from '../../app_constantes';
+import { EmptyState } from '../../components/korel_mobile/empty_state';
+import { MNotification } from '../../components/korel_mobile/m_notification';
+import { showConfirmDialog } from '../../components/showConfirm/showConfirm';
+import { KorelTextStyle } from '../../components/text/korel_text_style';
+import { isJsonMap } from '../../models/json_reader';
+import { NotificacoesModel } from '../../models/notificacoes_model/notificacoes_model';
+import { debugLog } from '../../shared/debug_log';
+import type { PageRequest } from '../../shared/paged_list';
+import { usePagedList } from '../../shared/use_paged_list';
+import { comCabecalhos } from './notification_days';
+import './notification_crm.css';
+
+/** Only "page" goes: this list has no search and no filters. */
+async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> {
+  const answer = await Api.fetchNotification({ page });
+  debugLog('Notificações:', answer.data);
+  return answer.data;
+}
+
+/** Whether the list has been scrolled to (or past) its end; an over-scroll at the top does not count. */
+async function atTheEnd(content: HTMLIonContentElement): Promise<boolean> {
+  const list = await content.getScrollElement();
+  const max = list.scrollHeight - list.clientHeight;
+  return list.scrollTop > 0 && list.scrollTop >= max - 1;
+}
+
+/** Deletes one notification; true when the service confirmed it. */
+async function deleteNotification(codigo: number): Promise<boolean> {
+  try {
+    const body = (await Api.deleteNotification(codigo)).data;
+    if (!isJsonMap(body) || body.messages === undefined) return false;
+    const [first] = Array.isArray(body.messages) ? body.messages : [body.messages];
+    if (typeof first === 'string') MNotification.sucess(first);
+    return true;
+  } catch (error) {
+    debugLog('Não foi possível excluir a notificação:', error);
+    return false;
+  }
+}
+
+function NotificationCard({
+  row,
+  onDelete,
+}: {
+  row: NotificacoesModel;
+  /** Absent for a notification that cannot be deleted, or while its deletion runs. */
+  onDelete: (() => void) | null;
+}) {
+  const read = row.visualizada === true;
+  return (
+    <article className={`m-notification-card${read ? '' : ' m-notification-card--unread'}`}>
+      <div className="m-notification-card__line">
+        <Bell size={20} color="#464646" />
+        <span className="m-notification-card__title" style={KorelTextStyle.titleSM({ color: '#131313' })}>
+          {row.titulo ?? ''}
+        </span>
+        {row.tipo !== 'aluno_confirmar_aula' && (
+          <button
+            type="button"
+            className="m-notification-card__delete"
+            aria-label="Excluir notificação"
+            disabled={onDelete === null}
+            onClick={onDelete ?? undefined}
+          >
+            <Trash size={20} color="#464646" />
+          </button>
+        )}
+      </div>
+      <p className="m-notification-card__text" style={KorelTextStyle.bodyXS({ color: '#464646' })}>
+        {row.descricao ?? ''}
+      </p>
+    </article>
+  );
+}
+
+/** The student's notifications, under a header per day, paged as the list scrolls to its end. */
+export function NotificationCRM() {
+  const list = usePagedList({
+    fetchPage: fetchNotification,
+    readRow: NotificacoesModel.fromMap,
+    filters: null,
+    dataOptional: true,
+  });
+  // one deletion per notification at a time
+  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
+
+  const excluir = (codigo: number) =>
+    showConfirmDialog({
+      title: 'Excluir notificação',
+      message: 'Tem certeza que deseja excluir a notificação?',
+      onConfirm: () => {
+        setDeleting((codes) => new Set(codes).add(codigo));
+        void deleteNotification(codigo).then(async (deleted) => {
+          if (deleted) await list.reload();
+          setDeleting((codes) => {
+            const left = new Set(codes);
+            left.delete(codigo);
+            return left;
+          });
+        });
+      },
+    });
+
+  return (
+    <IonPage data-screen="NotificationCRM">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
+              <ArrowLeft size={24} color="#FFFFFF" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Notificações</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={(event) =>
+          void atTheEnd(event.target).then((end) => {
+            if (end) void list.fetch();
+          })
+        }
+      >
+        <div className="m-notifications">
+          {list.rows.length === 0 ? (
+            <EmptyState
+              title="Você não tem notificações"
+              subtitle="Não encontramos nenhuma notificação"
+              image="resources/images/empty_state/alunos_notificacoes_empty_state.svg"
+            />
+          ) : (
+            comCabecalhos(list.rows).map(({ row, header }, index) => (
+              <div key={`${row.codigo ?? 'sem-codigo'}-${index}`}>
+                {header !== null && (
+                  <div className="m-notifications__day">
+                    <span style={KorelTextStyle.titleXS({ color: '#464646' })}>{header}</span>
+                    <hr />
+                  </div>
+                )}
+                <NotificationCard
+                  row={row}
+                  onDelete={
+                    row.codigo === null || deleting.has(row.codigo)
+                      ? null
+                      : () => excluir(row.codigo as number)
+                  }
+                />
+              </div>
+            ))
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

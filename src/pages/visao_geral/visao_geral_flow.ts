@@ -1,0 +1,108 @@
+import { Api } from '../../api/api';
+import { schoolTitle } from '../../app_constantes';
+import { withLoader } from '../../components/korel_mobile/m_progress';
+import { isJsonMap } from '../../models/json_reader';
+import { recordFromAnswer } from '../../models/session_records';
+import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
+import { safeFileName, writeCacheFile, type CachedFile } from '../../platform/cache_files';
+import { base64ToBytes } from '../../shared/base64';
+import { listaDatas, type PeriodPreset } from '../../shared/constantes';
+import { formatLocal } from '../../shared/dates';
+import { debugLog } from '../../shared/debug_log';
+
+/** The custom period's dates as the period sheet gets them back: the texts the overview sent last. */
+export interface FiltroDatas {
+  codigo: 3;
+  nome: 'Personalizado';
+  initialDate: string | null;
+  finalDate: string | null;
+}
+
+/** The period the overview shows: the code of its preset and the two date texts it sends. */
+export interface PeriodoVisaoGeral {
+  codigo: number;
+  initialDate: string;
+  finalDate: string;
+  filterMap: FiltroDatas;
+}
+
+/** Before any choice: this month, as "dd-MM-yyyy". */
+export function periodoInicial(now: Date = new Date()): PeriodoVisaoGeral {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  return {
+    codigo: 0,
+    initialDate: formatLocal(new Date(year, month, 1), 'dd-MM-yyyy'),
+    // day 0 of the next month is the last day of this one
+    finalDate: formatLocal(new Date(year, month + 1, 0), 'dd-MM-yyyy'),
+    filterMap: { codigo: 3, nome: 'Personalizado', initialDate: null, finalDate: null },
+  };
+}
+
+/**
+ * The period after the sheet handed back `preset`: its dates as "dd/MM/yyyy HH:mm"; only a
+ * custom period stays in the filter, so the sheet opens its calendars at it next time.
+ */
+export function periodoEscolhido(preset: PeriodPreset): PeriodoVisaoGeral | null {
+  if (preset.initialDate === null || preset.finalDate === null) return null;
+  const initialDate = formatLocal(preset.initialDate, 'dd/MM/yyyy HH:mm');
+  const finalDate = formatLocal(preset.finalDate, 'dd/MM/yyyy HH:mm');
+  const custom = preset.codigo === 3;
+  return {
+    codigo: preset.codigo,
+    initialDate,
+    finalDate,
+    filterMap: {
+      codigo: 3,
+      nome: 'Personalizado',
+      initialDate: custom ? initialDate : null,
+      finalDate: custom ? finalDate : null,
+    },
+  };
+}
+
+/** The name the title bar shows for a period code. */
+export function nomeDoPeriodo(codigo: number): string {
+  return listaDatas().find((preset) => preset.codigo === codigo)?.nome ?? '';
+}
+
+/** The figures of a period, under the loader; null when the answer brings none or the call failed. */
+export async function fetchDadosVisaoGeral(
+  initialDate: string,
+  finalDate: string,
+): Promise<VisaoGeralModel | null> {
+  try {
+    return await withLoader(async () =>
+      recordFromAnswer(
+        (await Api.fetchDadosVisaoGeral(finalDate, initialDate)).data,
+        VisaoGeralModel.fromMap,
+      ),
+    );
+  } catch (error) {
+    debugLog('Não foi possível carregar a visão geral:', error);
+    return null;
+  }
+}
+
+// A fixed name: nothing the service sends becomes part of a path. Each download overwrites it.
+export const boletoFileName = safeFileName(`Boleto ${schoolTitle}.pdf`);
+export const boletoShareText = `Boleto ${schoolTitle}`;
+
+/**
+ * Downloads the school's boleto and writes it into the cache folder, under the loader. Null when
+ * the answer holds no boleto, the call failed, the text is not base64 or the file cannot be written.
+ */
+export async function fetchBoleto(codigo: string): Promise<CachedFile | null> {
+  try {
+    return await withLoader(async () => {
+      const body = (await Api.fetchBoleto(codigo)).data;
+      const data = isJsonMap(body) ? body.data : null;
+      const boleto = isJsonMap(data) ? data.boleto : null;
+      if (typeof boleto !== 'string') return null;
+      return writeCacheFile(boletoFileName, base64ToBytes(boleto), 'application/pdf');
+    });
+  } catch (error) {
+    debugLog('Não foi possível baixar o boleto:', error);
+    return null;
+  }
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../shared/debug_log';
+import { readCacheFile, type CachedFile } from './cache_files';
+import './pdf_view.css';
+
+// pdf.js draws the pages on canvases, in the app and in a browser alike: the Android WebView shows
+// nothing for a PDF in a frame. It is loaded at the first PDF, so the app starts without it; the
+// legacy build still runs on phones whose WebView is a few versions behind.
+async function loadPdfJs() {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  return pdfjs;
+}
+
+export interface PdfViewProps {
+  file: CachedFile;
+  /** The view's height (a CSS length); each page is fitted to the view's width. */
+  height: string;
+}
+
+/** The pages of a PDF side by side, one per view, swiped from the first to the last. */
+export function PdfView({ file, height }: PdfViewProps) {
+  const track = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = track.current;
+    if (element === null) return;
+    let cancelled = false;
+    const opened: { destroy?: () => Promise<void> } = {};
+
+    const draw = async () => {
+      const [pdfjs, bytes] = await Promise.all([loadPdfJs(), readCacheFile(file)]);
+      if (cancelled) return;
+      // no code from the document is ever evaluated
+      const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+      opened.destroy = () => task.destroy();
+      const pdf = await task.promise;
+      const width = element.clientWidth;
+      const density = window.devicePixelRatio || 1;
+      for (let number = 1; number <= pdf.numPages && !cancelled; number += 1) {
+        const page = await pdf.getPage(number);
+        if (cancelled) return;
+        const scale = width / page.getViewport({ scale: 1 }).width;
+        const viewport = page.getViewport({ scale: scale * density });
+        const slot = document.createElement('div');
+        slot.className = 'm-pdf-view__page';
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${width}px`;
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', `Página ${number} de ${pdf.numPages}`);
+        slot.append(canvas);
+        element.append(slot);
+        await page.render({ canvas, viewport }).promise;
+      }
+    };
+    draw().catch((error: unknown) => debugLog('Não foi possível mostrar o PDF:', error));
+
+    return () => {
+      cancelled = true;
+      element.replaceChildren();
+      void opened.destroy?.();
+    };
+  }, [file]);
+
+  return <div ref={track} className="m-pdf-view" style={{ height }} data-testid="pdf-view" />;
+}
