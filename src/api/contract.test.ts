@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { EMAILS, stopClock } from '../../backoffice/testing';
-import { runStandIn } from '../test_support/stand_in';
+import { runStandIn, signInAs } from '../test_support/stand_in';
 import type { HttpAnswer } from '../halcyra_http/src/custom_http_client/http_types';
 import type { Query } from '../halcyra_http/src/shared/query_string';
 import { Prefs } from '../halcyra_http/src/shared/prefs';
@@ -61,10 +61,7 @@ runStandIn();
 
 type Who = keyof typeof EMAILS;
 
-async function signIn(who: Who): Promise<void> {
-  await Prefs.init(new MemoryStore({ empCodigos: '3322' }));
-  expect(await Api.login(EMAILS[who], 'drevica123')).not.toBeNull();
-}
+const signIn = (who: Who) => signInAs(EMAILS[who]);
 
 interface Audit {
   body: unknown;

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMAILS, stopClock } from '../../backoffice/testing';
 import { NFCE_QR_CODES } from '../../backoffice/seed/invoices';
-import { runStandIn } from '../test_support/stand_in';
+import { runStandIn, signInAs } from '../test_support/stand_in';
 import { HttpFailure, type HttpAnswer } from '../halcyra_http/src/custom_http_client/http_types';
 import {
   errorMessageOf,
@@ -51,10 +51,7 @@ runStandIn();
 
 type Who = keyof typeof EMAILS;
 
-async function signIn(who: Who): Promise<void> {
-  await Prefs.init(new MemoryStore({ empCodigos: '3322' }));
-  expect(await Api.login(EMAILS[who], 'drevica123')).not.toBeNull();
-}
+const signIn = (who: Who) => signInAs(EMAILS[who]);
 
 beforeEach(() => Prefs.init(new MemoryStore({ empCodigos: '3322' })));
 

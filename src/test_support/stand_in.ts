@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import { Api } from '../api/api';
+import { Prefs } from '../halcyra_http/src/shared/prefs';
+import { MemoryStore } from '../platform/fakes/memory_store';
 
 /**
  * Runs the stand-in back office for a test file and points `Api.http` at it; each test starts
@@ -19,4 +22,10 @@ export function runStandIn(): () => Backoffice {
     if (backoffice === null) throw new Error('the stand-in is not running yet');
     return backoffice;
   };
+}
+
+/** A fresh device (no stored session) on which a demo user logs in through `Api`. */
+export async function signInAs(email: string, password = 'drevica123'): Promise<void> {
+  await Prefs.init(new MemoryStore({ empCodigos: '3322' }));
+  if ((await Api.login(email, password)) === null) throw new Error(`${email} could not log in`);
 }

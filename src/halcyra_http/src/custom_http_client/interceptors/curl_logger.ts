@@ -1,3 +1,4 @@
+import { debugLog } from '../../../../shared/debug_log';
 import type { OutgoingRequest } from '../http_types';
 
 /** Body keys whose values never reach the log. */
@@ -41,6 +42,5 @@ export class CurlLogger {
 
 /** The debug console in development builds; nothing in a release build. */
 export function defaultLogSink(): LogSink | null {
-  // eslint-disable-next-line no-console
-  return import.meta.env.DEV ? (line) => console.debug(line) : null;
+  return import.meta.env.DEV ? (line) => debugLog(line) : null;
 }
