@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, localNow, localToday, weekday } from './dates';
-import { startBackoffice, type Backoffice } from './server';
-import { as, dataOf, EMAILS, stopClock, tokenFor } from './testing';
+import { type Caller, dataOf, runDemoSchool, stopClock } from './testing';
 
-let backoffice: Backoffice;
-let staff: ReturnType<typeof as>;
-let student: ReturnType<typeof as>;
-let instructor: ReturnType<typeof as>;
-let reduced: ReturnType<typeof as>;
 // A Wednesday morning: the seed is dated from it, and the notice rules are measured from it.
 const restartClock = stopClock(new Date(2026, 2, 18, 10, 0, 0));
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
-  [staff, student, instructor, reduced] = await Promise.all([
-    login(EMAILS.ana),
-    login(EMAILS.beatriz),
-    login(EMAILS.joao),
-    login(EMAILS.paulo),
-  ]);
-});
-beforeEach(() => backoffice.reset());
-afterAll(async () => {
-  restartClock();
-  await backoffice.close();
-});
+const school = runDemoSchool();
+afterAll(restartClock);
 
 const brDashed = (day: string) => day.split('-').reverse().join('-');
 const BEATRIZ = 7001;
@@ -43,14 +24,14 @@ async function freeSlot(pessoa = BEATRIZ): Promise<Slot> {
     const day = addDays(localToday(), offset);
     const query = `data=${brDashed(day)}&pessoa=${pessoa}`;
     const [instrutor] = dataOf<{ codigo: number }[]>(
-      await staff(`/tarvo/agenda/buscar-instrutores?${query}`),
+      await school.staff(`/tarvo/agenda/buscar-instrutores?${query}`),
     );
     if (!instrutor) continue;
     const [veiculo] = dataOf<{ codigo: number; categoria: string }[]>(
-      await staff(`/tarvo/agenda/buscar-veiculos?${query}&instrutor=${instrutor.codigo}`),
+      await school.staff(`/tarvo/agenda/buscar-veiculos?${query}&instrutor=${instrutor.codigo}`),
     );
     const times = dataOf<string[]>(
-      await staff(
+      await school.staff(
         `/tarvo/agenda/buscar-horarios?${query}&instrutor=${instrutor.codigo}&veiculo=${veiculo.codigo}`,
       ),
     );
@@ -76,9 +57,8 @@ const booking = (slot: Slot, extra: Record<string, unknown> = { origem: 0, aluno
   ...extra,
 });
 
-const book = (api: ReturnType<typeof as>, body: unknown) =>
-  api('/tarvo/agenda/agendar', { method: 'POST', body });
-const change = (api: ReturnType<typeof as>, codigo: number, body: Record<string, unknown>) =>
+const book = (api: Caller, body: unknown) => api('/tarvo/agenda/agendar', { method: 'POST', body });
+const change = (api: Caller, codigo: number, body: Record<string, unknown>) =>
   api(`/tarvo/agenda/alterarsituacao/${codigo}`, { method: 'PATCH', body });
 
 interface StudentClass {
@@ -87,38 +67,38 @@ interface StudentClass {
   data_inicial: string;
   aguardando_confirmacao: number;
 }
-const ownClasses = async () => dataOf<StudentClass[]>(await student('/ambientealuno/agenda/aluno'));
+const ownClasses = async () => dataOf<StudentClass[]>(await school.student('/ambientealuno/agenda/aluno'));
 
 describe('booking a class', () => {
   it('puts it in the staff, student and instructor agendas and takes the time off the free ones', async () => {
     const slot = await freeSlot();
-    const before = (await student('/ambientealuno/agenda/aluno')).body as {
+    const before = (await school.student('/ambientealuno/agenda/aluno')).body as {
       extra: { agendadas: number; disponiveis: number };
     };
-    const answer = await book(staff, booking(slot));
+    const answer = await book(school.staff, booking(slot));
     expect(answer.body).toEqual({ messages: [expect.stringContaining(`às ${slot.time}`)] });
 
     const range = `datainicial=${slot.day}T00:00:01.000Z&datafinal=${slot.day}T23:59:59.000Z`;
     const panel = dataOf<{ aulas: { data_inicial: string; status: number }[] }>(
-      await staff(`/tarvo/agenda/visualizar?${range}&pessoa=${BEATRIZ}`),
+      await school.staff(`/tarvo/agenda/visualizar?${range}&pessoa=${BEATRIZ}`),
     );
     expect(panel.aulas).toContainEqual(
       expect.objectContaining({ data_inicial: `${slot.day}T${slot.time}:00`, status: 0 }),
     );
-    const after = (await student('/ambientealuno/agenda/aluno')).body as {
+    const after = (await school.student('/ambientealuno/agenda/aluno')).body as {
       extra: { agendadas: number; disponiveis: number };
     };
     expect(after.extra).toMatchObject({
       agendadas: before.extra.agendadas + 1,
       disponiveis: before.extra.disponiveis - 1,
     });
-    const schedule = await staff(
+    const schedule = await school.staff(
       `/tarvo/agenda/instrutor?instrutor=${slot.instrutor}&datainicial=${slot.day}T00:00:00.000Z&datafinal=${slot.day}T23:59:59.000Z`,
     );
     expect(dataOf<{ aluno_nome: string }[]>(schedule)).toContainEqual(
       expect.objectContaining({ aluno_nome: 'Beatriz Lima' }),
     );
-    const times = await staff(
+    const times = await school.staff(
       `/tarvo/agenda/buscar-horarios?data=${brDashed(slot.day)}&instrutor=${slot.instrutor}&veiculo=${slot.veiculo}`,
     );
     expect(dataOf<string[]>(times)).not.toContain(slot.time);
@@ -126,7 +106,7 @@ describe('booking a class', () => {
 
   it('books for the logged-in student from the portal, without naming the student', async () => {
     const slot = await freeSlot();
-    const answer = await book(student, booking(slot, { origem: 3 }));
+    const answer = await book(school.student, booking(slot, { origem: 3 }));
     expect(answer.body).toHaveProperty('messages');
     expect(await ownClasses()).toContainEqual(
       expect.objectContaining({ data_inicial: `${slot.day}T${slot.time}:00` }),
@@ -137,7 +117,7 @@ describe('booking a class', () => {
     [
       'a slot already taken',
       async (slot) => {
-        await book(staff, booking(slot));
+        await book(school.staff, booking(slot));
         return booking(slot);
       },
       /já tem uma aula/,
@@ -153,7 +133,7 @@ describe('booking a class', () => {
     [
       'a period the instructor is unavailable',
       async (slot) => {
-        await staff('/tarvo/periodo', {
+        await school.staff('/tarvo/periodo', {
           method: 'POST',
           body: {
             motivo: 'Curso de direção defensiva',
@@ -179,7 +159,7 @@ describe('booking a class', () => {
     ],
   ])('refuses %s with a message for the form', async (_case, prepare, message) => {
     const body = await prepare(await freeSlot());
-    const answer = await book(staff, body);
+    const answer = await book(school.staff, body);
     expect(answer.status).toBe(200);
     expect(dataOf<{ mensagem: string }>(answer).mensagem).toMatch(message);
   });
@@ -192,14 +172,14 @@ describe('booking a class', () => {
     ['two classes at once', { quantidade: 2 }],
     ['a staff booking without the student', { aluno: undefined }],
   ])('answers 422 to %s', async (_case, change) => {
-    const answer = await book(staff, { ...booking(await freeSlot()), ...change });
+    const answer = await book(school.staff, { ...booking(await freeSlot()), ...change });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ errors: [expect.any(String)] });
   });
 
   it.each([
-    ['a staff member without the booking right', () => reduced],
-    ['an instructor', () => instructor],
+    ['a staff member without the booking right', () => school.reduced],
+    ['an instructor', () => school.instructor],
   ])('answers 403 to %s', async (_case, api) => {
     const answer = await book(api(), booking(await freeSlot()));
     expect(answer.status).toBe(403);
@@ -209,7 +189,9 @@ describe('booking a class', () => {
   it('offers no instructor on a Sunday', async () => {
     let sunday = addDays(localToday(), 1);
     while (weekday(sunday) !== 0) sunday = addDays(sunday, 1);
-    expect(dataOf(await staff(`/tarvo/agenda/buscar-instrutores?data=${brDashed(sunday)}`))).toEqual([]);
+    expect(dataOf(await school.staff(`/tarvo/agenda/buscar-instrutores?data=${brDashed(sunday)}`))).toEqual(
+      [],
+    );
   });
 });
 
@@ -224,21 +206,21 @@ describe('changing a class', () => {
   it('records presence on a class that took place, once, and reopens it', async () => {
     const aula = await past();
     const body = { codigo: aula.codigo, quantidade: 1, status: 1, origem: 1 };
-    expect((await change(staff, aula.codigo, body)).body).toEqual({ messages: [expect.any(String)] });
+    expect((await change(school.staff, aula.codigo, body)).body).toEqual({ messages: [expect.any(String)] });
     expect((await ownClasses()).find((a) => a.codigo === aula.codigo)).toMatchObject({
       status: 1,
       aguardando_confirmacao: 0,
     });
-    expect((await change(staff, aula.codigo, body)).status).toBe(422);
-    await change(staff, aula.codigo, { ...body, status: 0 });
+    expect((await change(school.staff, aula.codigo, body)).status).toBe(422);
+    await change(school.staff, aula.codigo, { ...body, status: 0 });
     expect((await ownClasses()).find((a) => a.codigo === aula.codigo)?.status).toBe(0);
   });
 
   it('refuses presence before a class has started', async () => {
     const slot = await freeSlot();
-    await book(staff, booking(slot));
+    await book(school.staff, booking(slot));
     const future = (await ownClasses()).find((a) => a.data_inicial === `${slot.day}T${slot.time}:00`);
-    const answer = await change(staff, future?.codigo ?? 0, {
+    const answer = await change(school.staff, future?.codigo ?? 0, {
       codigo: future?.codigo,
       quantidade: 1,
       status: 1,
@@ -249,33 +231,35 @@ describe('changing a class', () => {
 
   it('lets the student cancel ahead of the notice but not inside it', async () => {
     const slot = await freeSlot();
-    await book(student, booking(slot, { origem: 3 }));
+    await book(school.student, booking(slot, { origem: 3 }));
     const ahead = (await ownClasses()).find((a) => a.data_inicial === `${slot.day}T${slot.time}:00`);
     const cancel = { codigo: ahead?.codigo, quantidade: 1, status: 4, origem: 3, aplicativo: 1 };
-    expect((await change(student, ahead?.codigo ?? 0, cancel)).body).toEqual({
+    expect((await change(school.student, ahead?.codigo ?? 0, cancel)).body).toEqual({
       messages: ['Aula cancelada com sucesso.'],
     });
     expect((await ownClasses()).find((a) => a.codigo === ahead?.codigo)?.status).toBe(4);
 
     // Beatriz's class of tomorrow at 08:00 starts within the 24 hours' notice.
     const soon = (await ownClasses()).find((a) => a.data_inicial === `${addDays(localToday(), 1)}T08:00:00`);
-    expect((await change(student, soon?.codigo ?? 0, { ...cancel, codigo: soon?.codigo })).status).toBe(422);
+    expect(
+      (await change(school.student, soon?.codigo ?? 0, { ...cancel, codigo: soon?.codigo })).status,
+    ).toBe(422);
   });
 
-  it.each<[string, () => ReturnType<typeof as>, Record<string, unknown>]>([
+  it.each<[string, () => Caller, Record<string, unknown>]>([
     [
       'an instructor on a class of another instructor',
-      () => instructor,
+      () => school.instructor,
       { status: 1, quantidade: 1, aplicativo: 1, origem: 2 },
     ],
     [
       'a staff member without the right to unschedule',
-      () => reduced,
+      () => school.reduced,
       { status: 4, quantidade: 1, origem: 1 },
     ],
-    ['a student on the staff agenda', () => student, { status: 1, quantidade: 1, origem: 1 }],
+    ['a student on the staff agenda', () => school.student, { status: 1, quantidade: 1, origem: 1 }],
   ])('answers 403 to %s', async (_case, api, body) => {
-    const schedule = await staff(
+    const schedule = await school.staff(
       `/tarvo/agenda/instrutor?instrutor=220&datainicial=${addDays(localToday(), -20)}T00:00:00.000Z&datafinal=${localNow()}.000Z`,
     );
     const [aula] = dataOf<{ codigo: number }[]>(schedule);
@@ -284,7 +268,7 @@ describe('changing a class', () => {
 
   it('lets an instructor mark absence on their own class from the portal', async () => {
     const aula = await past();
-    const answer = await change(instructor, aula.codigo, {
+    const answer = await change(school.instructor, aula.codigo, {
       status: 2,
       motivo: 'Aluno não compareceu',
       aplicativo: 1,
@@ -311,14 +295,14 @@ describe('unavailable periods', () => {
   });
   const listOf = async (day: string, search = '') =>
     dataOf<{ codigo: number; motivo: string }[]>(
-      await staff(
+      await school.staff(
         `/tarvo/periodo?data-inicial=${day}&data-final=${day}&tipo=-1&page=1&search=${encodeURIComponent(search)}`,
       ),
     );
 
   it('are listed for the days they cover, edited and deleted', async () => {
     const day = addDays(localToday(), 40);
-    expect((await staff('/tarvo/periodo', { method: 'POST', body: period(day) })).body).toHaveProperty(
+    expect((await school.staff('/tarvo/periodo', { method: 'POST', body: period(day) })).body).toHaveProperty(
       'messages',
     );
     const [created] = await listOf(day, 'simulador');
@@ -326,20 +310,20 @@ describe('unavailable periods', () => {
     expect(await listOf(addDays(day, 1), 'simulador')).toEqual([]);
 
     const edited = { ...period(day), codigo: created.codigo, motivo: 'Troca de pneus', veiculo: [3, 4] };
-    await staff(`/tarvo/periodo/${created.codigo}`, { method: 'PUT', body: edited });
+    await school.staff(`/tarvo/periodo/${created.codigo}`, { method: 'PUT', body: edited });
     const record = dataOf<{ motivo: string; veiculos: { codigo: number }[] }>(
-      await staff(`/tarvo/periodo/${created.codigo}`),
+      await school.staff(`/tarvo/periodo/${created.codigo}`),
     );
     expect(record).toMatchObject({ motivo: 'Troca de pneus', veiculos: [{ codigo: 3 }, { codigo: 4 }] });
 
-    await staff(`/tarvo/periodo/${created.codigo}`, { method: 'DELETE' });
-    expect((await staff(`/tarvo/periodo/${created.codigo}`)).status).toBe(404);
+    await school.staff(`/tarvo/periodo/${created.codigo}`, { method: 'DELETE' });
+    expect((await school.staff(`/tarvo/periodo/${created.codigo}`)).status).toBe(404);
   });
 
   it('take their hours off the free times of the vehicle', async () => {
     const slot = await freeSlot();
     const horarios = `/tarvo/agenda/buscar-horarios?data=${brDashed(slot.day)}&instrutor=${slot.instrutor}&veiculo=${slot.veiculo}`;
-    await staff('/tarvo/periodo', {
+    await school.staff('/tarvo/periodo', {
       method: 'POST',
       body: period(slot.day, {
         veiculo: [slot.veiculo],
@@ -347,7 +331,7 @@ describe('unavailable periods', () => {
         data_final: `${slot.day}T23:59:00.000Z`,
       }),
     });
-    expect(dataOf(await staff(horarios))).toEqual([]);
+    expect(dataOf(await school.staff(horarios))).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -356,7 +340,7 @@ describe('unavailable periods', () => {
     ['an unknown instructor', { instrutor: [999] }],
     ['a missing flag', { todo_dia: undefined }],
   ])('answer 422 to %s', async (_case, change) => {
-    const answer = await staff('/tarvo/periodo', {
+    const answer = await school.staff('/tarvo/periodo', {
       method: 'POST',
       body: { ...period(addDays(localToday(), 40)), ...change },
     });
@@ -364,6 +348,6 @@ describe('unavailable periods', () => {
   });
 
   it('cannot be deleted without the right', async () => {
-    expect((await reduced('/tarvo/periodo/1', { method: 'DELETE' })).status).toBe(403);
+    expect((await school.reduced('/tarvo/periodo/1', { method: 'DELETE' })).status).toBe(403);
   });
 });

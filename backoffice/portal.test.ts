@@ -1,55 +1,38 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pdfDocument, textPage } from './pdf';
 import { identityCardPng } from './seed/notices';
-import { startBackoffice, type Backoffice } from './server';
-import { as, call, dataOf, EMAILS, tokenFor } from './testing';
+import { call, type Caller, dataOf, EMAILS, runDemoSchool, tokenFor } from './testing';
 
-let backoffice: Backoffice;
-let staff: ReturnType<typeof as>;
-let student: ReturnType<typeof as>;
-let instructor: ReturnType<typeof as>;
-let reduced: ReturnType<typeof as>;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
-  [staff, student, instructor, reduced] = await Promise.all([
-    login(EMAILS.ana),
-    login(EMAILS.beatriz),
-    login(EMAILS.joao),
-    login(EMAILS.paulo),
-  ]);
-});
-beforeEach(() => backoffice.reset());
-afterAll(() => backoffice.close());
+const school = runDemoSchool();
 
 describe("the student's documents", () => {
   const documents = async () =>
     dataOf<{ codigo: number; tipo: number; descricao: string; data: string }[]>(
-      await student('/ambientealuno/aluno/documento'),
+      await school.student('/ambientealuno/aluno/documento'),
     );
 
   it.each([
     ['a PDF', 'cnh.pdf', pdfDocument('CNH', [textPage('CNH', ['Categoria AB'])]), 'application/pdf'],
     ['a photo', 'foto.png', identityCardPng(), 'image/png'],
   ])('stores %s and gives it back as a data URL', async (_case, name, bytes, mimeType) => {
-    const upload = await student('/ambientealuno/aluno/documento', {
+    const upload = await school.student('/ambientealuno/aluno/documento', {
       method: 'POST',
       body: { tipo: 4, arquivo: bytes.toString('base64'), descricao: `/storage/emulated/0/Download/${name}` },
     });
     const saved = dataOf<{ codigo: number; descricao: string }>(upload);
     expect(saved.descricao).toBe(name);
     expect(await documents()).toContainEqual(expect.objectContaining({ codigo: saved.codigo, tipo: 4 }));
-    const view = await student(`/ambientealuno/aluno/documento/${saved.codigo}`);
+    const view = await school.student(`/ambientealuno/aluno/documento/${saved.codigo}`);
     expect(view.body).toEqual({ data: `data:${mimeType};base64,${bytes.toString('base64')}`, mimeType });
   });
 
   it('removes a document', async () => {
     const [first] = await documents();
     expect(
-      (await student(`/ambientealuno/aluno/documento/${first.codigo}`, { method: 'DELETE' })).body,
+      (await school.student(`/ambientealuno/aluno/documento/${first.codigo}`, { method: 'DELETE' })).body,
     ).toEqual({ messages: [expect.any(String)] });
     expect((await documents()).map((d) => d.codigo)).not.toContain(first.codigo);
-    expect((await student(`/ambientealuno/aluno/documento/${first.codigo}`)).status).toBe(404);
+    expect((await school.student(`/ambientealuno/aluno/documento/${first.codigo}`)).status).toBe(404);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -59,7 +42,9 @@ describe("the student's documents", () => {
     ['no file name', { descricao: '' }],
   ])('refuses %s with 422', async (_case, change) => {
     const body = { tipo: 5, arquivo: identityCardPng().toString('base64'), descricao: 'x.png', ...change };
-    expect((await student('/ambientealuno/aluno/documento', { method: 'POST', body })).status).toBe(422);
+    expect((await school.student('/ambientealuno/aluno/documento', { method: 'POST', body })).status).toBe(
+      422,
+    );
   });
 });
 
@@ -69,7 +54,7 @@ describe('notifications', () => {
     meta: { current_page: number; last_page: number };
   }
   const page = async (n: number) =>
-    (await student(`/ambientealuno/notificacoes?page=${n}`)).body as NotificationPage;
+    (await school.student(`/ambientealuno/notificacoes?page=${n}`)).body as NotificationPage;
 
   it('page newest first until an empty page', async () => {
     const first = await page(1);
@@ -86,24 +71,24 @@ describe('notifications', () => {
     const plain = all.find((n) => n.tipo !== 'aluno_confirmar_aula');
     const confirm = all.find((n) => n.tipo === 'aluno_confirmar_aula');
     expect(
-      (await student(`/ambientealuno/notificacoes/${plain?.codigo}`, { method: 'DELETE' })).body,
+      (await school.student(`/ambientealuno/notificacoes/${plain?.codigo}`, { method: 'DELETE' })).body,
     ).toEqual({ messages: [expect.any(String)] });
     expect((await page(1)).data.map((n) => n.codigo)).not.toContain(plain?.codigo);
     expect(
-      (await student(`/ambientealuno/notificacoes/${confirm?.codigo}`, { method: 'DELETE' })).status,
+      (await school.student(`/ambientealuno/notificacoes/${confirm?.codigo}`, { method: 'DELETE' })).status,
     ).toBe(422);
   });
 });
 
 describe('rights and settings', () => {
   type Rights = Record<string, Record<string, boolean>>;
-  const rights = async (api: ReturnType<typeof as>) => dataOf<Rights>(await api('/tarvo/permissoes'));
+  const rights = async (api: Caller) => dataOf<Rights>(await api('/tarvo/permissoes'));
 
   it('give every staff and instructor user all fourteen groups, with different rights', async () => {
     const [full, instructorRights, fewer] = await Promise.all([
-      rights(staff),
-      rights(instructor),
-      rights(reduced),
+      rights(school.staff),
+      rights(school.instructor),
+      rights(school.reduced),
     ]);
     for (const map of [full, instructorRights, fewer]) expect(Object.keys(map)).toEqual(Object.keys(full));
     expect(full.despesas['despesas-excluir']).toBe(true);
@@ -117,9 +102,9 @@ describe('rights and settings', () => {
   });
 
   it('changes a password only with the current one, and the new one then logs in', async () => {
-    const token = await tokenFor(backoffice.url, EMAILS.ana);
+    const token = await tokenFor(school.url, EMAILS.ana);
     const change = (body: unknown) =>
-      call(backoffice.url, '/tarvo/usuario/password', { method: 'PATCH', token, body });
+      call(school.url, '/tarvo/usuario/password', { method: 'PATCH', token, body });
     expect(
       (await change({ password: 'errada', new_password: 'nova-senha', confirm_new_password: 'nova-senha' }))
         .status,
@@ -140,7 +125,7 @@ describe('rights and settings', () => {
       messages: [expect.any(String)],
     });
     const login = (password: string) =>
-      call(backoffice.url, '/auth/login', { method: 'POST', body: { email: EMAILS.ana, password } });
+      call(school.url, '/auth/login', { method: 'POST', body: { email: EMAILS.ana, password } });
     expect((await login('nova-senha')).status).toBe(200);
     expect((await login('drevica123')).status).toBe(422);
   });
@@ -151,20 +136,22 @@ describe('rights and settings', () => {
       cobrancas: { codigo: string };
       alunos: number;
       vendas: number;
-    }>(await staff('/tarvo/dashboard?data_inicial=01-01-2020&data_final=31-12-2030'));
+    }>(await school.staff('/tarvo/dashboard?data_inicial=01-01-2020&data_final=31-12-2030'));
     expect(overview).toMatchObject({ atraso: true, alunos: expect.any(Number), vendas: expect.any(Number) });
     expect(overview.alunos).toBeGreaterThan(200);
-    const boleto = dataOf<{ boleto: string }>(await staff(`/tarvo/boleto/${overview.cobrancas.codigo}`));
+    const boleto = dataOf<{ boleto: string }>(
+      await school.staff(`/tarvo/boleto/${overview.cobrancas.codigo}`),
+    );
     const pdf = Buffer.from(boleto.boleto, 'base64').toString('latin1');
     expect(pdf.startsWith('%PDF-')).toBe(true);
     expect(pdf).toContain('/Count 2 ');
-    expect((await staff('/tarvo/boleto/nao-existe')).status).toBe(404);
+    expect((await school.staff('/tarvo/boleto/nao-existe')).status).toBe(404);
   });
 
   it.each(['data_inicial=31-02-2026&data_final=31-03-2026', 'data_final=31-03-2026'])(
     'answers 422 to the overview for %s',
     async (query) => {
-      expect((await staff(`/tarvo/dashboard?${query}`)).status).toBe(422);
+      expect((await school.staff(`/tarvo/dashboard?${query}`)).status).toBe(422);
     },
   );
 });

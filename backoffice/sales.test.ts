@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type Backoffice } from './server';
-import { as, dataOf, EMAILS, stopClock, tokenFor } from './testing';
+import { afterAll, describe, expect, it } from 'vitest';
+import { dataOf, runDemoSchool, stopClock } from './testing';
 
 const restartClock = stopClock(new Date(2026, 2, 18, 15, 30, 0));
 const TODAY = '2026-03-18';
 
-let backoffice: Backoffice;
-let staff: ReturnType<typeof as>;
-let student: ReturnType<typeof as>;
-let reduced: ReturnType<typeof as>;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
-  [staff, student, reduced] = await Promise.all([
-    login(EMAILS.ana),
-    login(EMAILS.beatriz),
-    login(EMAILS.paulo),
-  ]);
-});
-beforeEach(() => backoffice.reset());
-afterAll(async () => {
-  restartClock();
-  await backoffice.close();
-});
+const school = runDemoSchool();
+afterAll(restartClock);
 
 interface Instalment {
   codigo: number;
@@ -41,8 +24,10 @@ interface Sale {
 
 // Beatriz (7001) has one sale: down payment and first instalment paid, the second overdue, the
 // third and fourth open.
-const sales = async (api = staff) =>
-  dataOf<Sale[]>(await api(api === student ? '/ambientealuno/aluno/vendas' : '/tarvo/aluno/vendas/7001'));
+const sales = async (api = school.staff) =>
+  dataOf<Sale[]>(
+    await api(api === school.student ? '/ambientealuno/aluno/vendas' : '/tarvo/aluno/vendas/7001'),
+  );
 const instalments = async () => (await sales())[0].parcelas.data;
 const firstWith = async (status: number) =>
   (await instalments()).find((p) => p.status === status) as Instalment;
@@ -53,7 +38,7 @@ async function payment(codigo: number, change: Record<string, unknown> = {}) {
     valor: number;
     data_vencimento: string;
     forma_pagamento: number;
-  }>(await staff('/tarvo/parcela', { method: 'POST', body: { parcelas: [codigo] } }));
+  }>(await school.staff('/tarvo/parcela', { method: 'POST', body: { parcelas: [codigo] } }));
   return {
     conta: 2,
     valor_acrescimo: 0,
@@ -70,18 +55,17 @@ async function payment(codigo: number, change: Record<string, unknown> = {}) {
     ...change,
   };
 }
-const pay = (body: unknown, api = staff) => api('/tarvo/parcela/baixar', { method: 'PUT', body });
+const pay = (body: unknown, api = school.staff) => api('/tarvo/parcela/baixar', { method: 'PUT', body });
 
 describe('paying an instalment', () => {
   it('marks it paid, counts it in the sale and makes its revenue received', async () => {
     const open = await firstWith(3);
     const before = await sales();
     const received = `/financeiro/receitas?data-inicial-pgto=${TODAY}&data-final-pgto=${TODAY}&situacao=1&page=1&compensado=0&search=`;
-    const revenuesBefore = (await staff(received)).body as { meta: { total: number } };
-    const [accountBefore] = dataOf<{ saldo: number }[]>(await staff('/financeiro/contas?all=true')).slice(
-      1,
-      2,
-    );
+    const revenuesBefore = (await school.staff(received)).body as { meta: { total: number } };
+    const [accountBefore] = dataOf<{ saldo: number }[]>(
+      await school.staff('/financeiro/contas?all=true'),
+    ).slice(1, 2);
 
     const answer = await pay(
       await payment(open.codigo, { valor_recebido: open.valor + 12.5, valor_juros: 12.5 }),
@@ -92,21 +76,20 @@ describe('paying an instalment', () => {
     const paid = (await instalments()).find((p) => p.codigo === open.codigo);
     expect(paid).toMatchObject({ status: 1, data: `${TODAY}T00:00:00`, pixQrCode: null });
     expect((await sales())[0].valor_pago).toBeCloseTo(before[0].valor_pago + open.valor + 12.5, 2);
-    const revenuesAfter = (await staff(received)).body as {
+    const revenuesAfter = (await school.staff(received)).body as {
       meta: { total: number };
       data: { valor: number; situacao: number }[];
     };
     expect(revenuesAfter.meta.total).toBe(revenuesBefore.meta.total + 1);
-    const statement = await staff(
+    const statement = await school.staff(
       `/tarvo/financeiro?datainicial=${encodeURIComponent(`${TODAY} 00:00:01.000`)}&filtro=1`,
     );
     expect(dataOf<{ valor: number; tipo: number }[]>(statement)).toContainEqual(
       expect.objectContaining({ valor: open.valor + 12.5, tipo: 1 }),
     );
-    const [accountAfter] = dataOf<{ saldo: number }[]>(await staff('/financeiro/contas?all=true')).slice(
-      1,
-      2,
-    );
+    const [accountAfter] = dataOf<{ saldo: number }[]>(
+      await school.staff('/financeiro/contas?all=true'),
+    ).slice(1, 2);
     expect(accountAfter.saldo).toBeCloseTo(accountBefore.saldo + open.valor + 12.5, 2);
   });
 
@@ -149,32 +132,38 @@ describe('paying an instalment', () => {
   });
 
   it('is refused to a staff member without the right', async () => {
-    expect((await pay(await payment((await firstWith(3)).codigo), reduced)).status).toBe(403);
+    expect((await pay(await payment((await firstWith(3)).codigo), school.reduced)).status).toBe(403);
   });
 
   it('can be undone by reopening the instalment, which only a paid one allows', async () => {
     const paid = await firstWith(1);
-    expect(dataOf(await staff(`/tarvo/parcela/reabrir/${paid.codigo}/1`, { method: 'PUT' }))).toMatchObject({
+    expect(
+      dataOf(await school.staff(`/tarvo/parcela/reabrir/${paid.codigo}/1`, { method: 'PUT' })),
+    ).toMatchObject({
       codigo: paid.codigo,
     });
     expect((await instalments()).find((p) => p.codigo === paid.codigo)?.status).toBe(3);
-    expect((await staff(`/tarvo/parcela/reabrir/${paid.codigo}/1`, { method: 'PUT' })).status).toBe(422);
+    expect((await school.staff(`/tarvo/parcela/reabrir/${paid.codigo}/1`, { method: 'PUT' })).status).toBe(
+      422,
+    );
   });
 });
 
 describe('a sale and its process', () => {
   it('is deleted only after confirming that paid instalments go too', async () => {
-    const first = await staff('/tarvo/venda/1?forcar-excluir=false', { method: 'DELETE' });
+    const first = await school.staff('/tarvo/venda/1?forcar-excluir=false', { method: 'DELETE' });
     expect(first.body).toEqual({ financeiro_pago: true });
     expect(await sales()).toHaveLength(1);
-    const forced = await staff('/tarvo/venda/1?forcar-excluir=true', { method: 'DELETE' });
+    const forced = await school.staff('/tarvo/venda/1?forcar-excluir=true', { method: 'DELETE' });
     expect(forced.body).toEqual({ financeiro_pago: false, messages: [expect.any(String)] });
     expect(await sales()).toEqual([]);
-    expect((await reduced('/tarvo/venda/2?forcar-excluir=true', { method: 'DELETE' })).status).toBe(403);
+    expect((await school.reduced('/tarvo/venda/2?forcar-excluir=true', { method: 'DELETE' })).status).toBe(
+      403,
+    );
   });
 
   it('asks before closing with open instalments, closes when told to, and reopens', async () => {
-    const close = (body: unknown) => staff('/tarvo/venda/encerrar/1', { method: 'PUT', body });
+    const close = (body: unknown) => school.staff('/tarvo/venda/encerrar/1', { method: 'PUT', body });
     expect(dataOf(await close({ motivo: '0' }))).toEqual({ financeiro_pendente: true });
     expect((await sales())[0].concluido).toBe(false);
     expect(dataOf(await close({ motivo: '4', descricao: 'Mudou de país', encerrar: true }))).toMatchObject({
@@ -182,7 +171,7 @@ describe('a sale and its process', () => {
     });
     expect((await sales())[0].concluido).toBe(true);
     expect((await close({ motivo: '0', encerrar: true })).status).toBe(422);
-    expect(dataOf(await staff('/tarvo/venda/reabrir/1', { method: 'PUT' }))).toMatchObject({
+    expect(dataOf(await school.staff('/tarvo/venda/reabrir/1', { method: 'PUT' }))).toMatchObject({
       concluido: false,
     });
     expect((await sales())[0].concluido).toBe(false);
@@ -191,31 +180,31 @@ describe('a sale and its process', () => {
   it.each([[{ motivo: 2 }], [{ motivo: '7' }], [{ motivo: '4' }]])(
     'refuses closing with %j',
     async (body) => {
-      expect((await staff('/tarvo/venda/encerrar/1', { method: 'PUT', body })).status).toBe(422);
+      expect((await school.staff('/tarvo/venda/encerrar/1', { method: 'PUT', body })).status).toBe(422);
     },
   );
 });
 
 describe('the student paying from the portal', () => {
   it('gets a PIX code for an open instalment, which the sale card then carries', async () => {
-    const open = (await sales(student))[0].parcelas.data.find(
+    const open = (await sales(school.student))[0].parcelas.data.find(
       (p) => p.status === 2 && p.pixQrCode === null,
     ) as Instalment;
-    const answer = await student(`/tarvo/parcela/gerarcobranca/${open.codigo}`, {
+    const answer = await school.student(`/tarvo/parcela/gerarcobranca/${open.codigo}`, {
       method: 'POST',
       body: { formaCobranca: 6 },
     });
     const charge = dataOf<{ link: string; valor: number }>(answer);
     expect(charge.link).toMatch(/^000201.*6304[0-9A-F]{4}$/);
     expect(charge.valor).toBe(open.valor);
-    expect((await sales(student))[0].parcelas.data.find((p) => p.codigo === open.codigo)?.pixQrCode).toBe(
-      charge.link,
-    );
+    expect(
+      (await sales(school.student))[0].parcelas.data.find((p) => p.codigo === open.codigo)?.pixQrCode,
+    ).toBe(charge.link);
   });
 
   it('opens the receipt of a paid instalment, one page per copy', async () => {
-    const paid = (await sales(student))[0].parcelas.data.find((p) => p.status === 1) as Instalment;
-    const answer = await student(`/tarvo/parcela/gerarrecibo/${paid.codigo}?tipo=0&numero-vias=2`, {
+    const paid = (await sales(school.student))[0].parcelas.data.find((p) => p.status === 1) as Instalment;
+    const answer = await school.student(`/tarvo/parcela/gerarrecibo/${paid.codigo}?tipo=0&numero-vias=2`, {
       method: 'POST',
       body: {},
     });
@@ -225,7 +214,7 @@ describe('the student paying from the portal', () => {
     const open = await firstWith(2);
     expect(
       (
-        await student(`/tarvo/parcela/gerarrecibo/${open.codigo}?tipo=0&numero-vias=1`, {
+        await school.student(`/tarvo/parcela/gerarrecibo/${open.codigo}?tipo=0&numero-vias=1`, {
           method: 'POST',
           body: {},
         })
@@ -234,11 +223,11 @@ describe('the student paying from the portal', () => {
   });
 
   it("never reaches another student's instalments", async () => {
-    const others = dataOf<Sale[]>(await staff('/tarvo/aluno/vendas/7002'));
+    const others = dataOf<Sale[]>(await school.staff('/tarvo/aluno/vendas/7002'));
     const other = others[0].parcelas.data[0];
     expect(
       (
-        await student(`/tarvo/parcela/gerarrecibo/${other.codigo}?tipo=0&numero-vias=1`, {
+        await school.student(`/tarvo/parcela/gerarrecibo/${other.codigo}?tipo=0&numero-vias=1`, {
           method: 'POST',
           body: {},
         })

@@ -1,22 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackoffice, type Backoffice } from './server';
-import { as, dataOf, EMAILS, tokenFor } from './testing';
+import { describe, expect, it } from 'vitest';
+import { dataOf, runDemoSchool } from './testing';
 
-let backoffice: Backoffice;
-let staff: ReturnType<typeof as>;
-let student: ReturnType<typeof as>;
-let instructor: ReturnType<typeof as>;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
-  [staff, student, instructor] = await Promise.all([
-    login(EMAILS.ana),
-    login(EMAILS.beatriz),
-    login(EMAILS.joao),
-  ]);
-});
-beforeEach(() => backoffice.reset());
-afterAll(() => backoffice.close());
+const school = runDemoSchool();
 
 interface Contact {
   codigo: number;
@@ -44,8 +29,8 @@ interface ListPage {
   meta: { total: number };
 }
 
-const list = async (query: string) => (await staff(`/tarvo/listalunos?${query}`)).body as ListPage;
-const person = async (codigo: number) => dataOf<Person>(await staff(`/tarvo/pessoa/${codigo}`));
+const list = async (query: string) => (await school.staff(`/tarvo/listalunos?${query}`)).body as ListPage;
+const person = async (codigo: number) => dataOf<Person>(await school.staff(`/tarvo/pessoa/${codigo}`));
 const masked = (cpf: string) => cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
 
 // The body the registration form sends for a new student.
@@ -115,7 +100,7 @@ describe('the student list', () => {
 
 describe('registering a student', () => {
   it('stores the record the form sent, which the list and the panel then show', async () => {
-    const saved = dataOf<Person>(await staff('/tarvo/pessoa', { method: 'POST', body: newStudent() }));
+    const saved = dataOf<Person>(await school.staff('/tarvo/pessoa', { method: 'POST', body: newStudent() }));
     const stored = await person(saved.codigo);
     expect(stored).toMatchObject({
       nome_fantasia: 'Renata Queiroz',
@@ -143,19 +128,24 @@ describe('registering a student', () => {
     ['a birth date still to come', { data_nascimento: '2099-01-01T00:00:00.000Z' }],
     ['personal data that is no object', { fisica: 'feminino' }],
   ])('is refused with 422 for %s', async (_case, change) => {
-    const answer = await staff('/tarvo/pessoa', { method: 'POST', body: newStudent(change) });
+    const answer = await school.staff('/tarvo/pessoa', { method: 'POST', body: newStudent(change) });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ errors: [expect.any(String)] });
   });
 
   it('is refused with 422 for the CPF of someone already registered', async () => {
     const cpf = masked((await person(7002)).cpf_cnpj);
-    const answer = await staff('/tarvo/pessoa', { method: 'POST', body: newStudent({ cpf_cnpj: cpf }) });
+    const answer = await school.staff('/tarvo/pessoa', {
+      method: 'POST',
+      body: newStudent({ cpf_cnpj: cpf }),
+    });
     expect(answer.body).toEqual({ errors: ['Já existe um aluno cadastrado com este CPF.'] });
   });
 
   it('is refused to an instructor, who has no right to register students', async () => {
-    expect((await instructor('/tarvo/pessoa', { method: 'POST', body: newStudent() })).status).toBe(403);
+    expect((await school.instructor('/tarvo/pessoa', { method: 'POST', body: newStudent() })).status).toBe(
+      403,
+    );
   });
 });
 
@@ -168,22 +158,28 @@ describe('editing a student', () => {
       rg: '998877665',
       contatos: [{ ...phone, contato: '11911112222' }, ...before.contatos.filter((c) => c !== phone)],
     };
-    const answer = await staff('/tarvo/pessoa/7002', { method: 'PUT', body });
+    const answer = await school.staff('/tarvo/pessoa/7002', { method: 'PUT', body });
     expect(dataOf<Person>(answer).codigo).toBe(7002);
     const after = await person(7002);
     expect(after.contatos.find((c) => c.codigo === phone.codigo)?.contato).toBe('11911112222');
     expect(after.rg).toBe('998877665');
-    expect((await staff('/tarvo/pessoa/7003', { method: 'PUT', body })).status).toBe(422);
+    expect((await school.staff('/tarvo/pessoa/7003', { method: 'PUT', body })).status).toBe(422);
   });
 
   it('lets the student edit their own record but not their CPF', async () => {
-    const own = dataOf<Person>(await student('/ambientealuno/aluno'));
+    const own = dataOf<Person>(await school.student('/ambientealuno/aluno'));
     const body = { ...own, observacao: 'Prefiro aulas à tarde' };
-    expect((await student('/ambientealuno/aluno', { method: 'PUT', body })).status).toBe(200);
-    expect(dataOf<Person>(await student('/ambientealuno/aluno')).observacao).toBe('Prefiro aulas à tarde');
+    expect((await school.student('/ambientealuno/aluno', { method: 'PUT', body })).status).toBe(200);
+    expect(dataOf<Person>(await school.student('/ambientealuno/aluno')).observacao).toBe(
+      'Prefiro aulas à tarde',
+    );
     expect(
-      (await student('/ambientealuno/aluno', { method: 'PUT', body: { ...body, cpf_cnpj: '11144477735' } }))
-        .status,
+      (
+        await school.student('/ambientealuno/aluno', {
+          method: 'PUT',
+          body: { ...body, cpf_cnpj: '11144477735' },
+        })
+      ).status,
     ).toBe(422);
   });
 });
@@ -197,7 +193,7 @@ describe('people and places', () => {
   });
 
   it.each(['01310-100', '01310100'])('resolves the CEP %s', async (cep) => {
-    expect(dataOf(await staff(`/tarvo/cep/${cep}`))).toMatchObject({
+    expect(dataOf(await school.staff(`/tarvo/cep/${cep}`))).toMatchObject({
       codigo_ibge: 3550308,
       cidade: 'São Paulo',
       uf: 'SP',
@@ -209,16 +205,16 @@ describe('people and places', () => {
     ['01310-999', 404],
     ['0131', 422],
   ])('answers the CEP %s with %i', async (cep, status) => {
-    expect((await staff(`/tarvo/cep/${cep}`)).status).toBe(status);
+    expect((await school.staff(`/tarvo/cep/${cep}`)).status).toBe(status);
   });
 
   it('finds cities by the start of their names first, and countries without a state', async () => {
     const cities = dataOf<{ nome: string; uf: string; latitude: number }[]>(
-      await staff('/cidades?search=sao&limit&all&uf'),
+      await school.staff('/cidades?search=sao&limit&all&uf'),
     );
     expect(cities[0].nome.startsWith('São')).toBe(true);
     expect(cities.every((c) => typeof c.latitude === 'number')).toBe(true);
-    const countries = dataOf<Record<string, unknown>[]>(await staff('/tarvo/paises?search=portugal'));
+    const countries = dataOf<Record<string, unknown>[]>(await school.staff('/tarvo/paises?search=portugal'));
     expect(countries).toEqual([expect.not.objectContaining({ uf: expect.anything() })]);
   });
 });

@@ -2,6 +2,9 @@ import { clock } from './dates';
 
 // Small HTTP helpers shared by the stand-in's own tests.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startBackoffice, type Backoffice } from './server';
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -90,4 +93,40 @@ export function stopClock(moment: Date): () => void {
   return () => {
     clock.now = real;
   };
+}
+
+/** Calls the stand-in as one signed-in user. */
+export type Caller = ReturnType<typeof as>;
+
+/** The running stand-in of a test file, with one signed-in caller per kind of demo user. */
+export interface DemoSchool {
+  url: string;
+  staff: Caller; // every right
+  student: Caller;
+  instructor: Caller;
+  reduced: Caller; // staff with reduced rights
+}
+
+/**
+ * Runs the stand-in for a test file, back to the seed before each test. The callers' sessions are
+ * signed once, so they outlive the resets.
+ */
+export function runDemoSchool(): DemoSchool {
+  const school = {} as DemoSchool;
+  let backoffice: Backoffice | null = null;
+  beforeAll(async () => {
+    const running = await startBackoffice();
+    backoffice = running;
+    const login = async (email: string) => as(running.url, await tokenFor(running.url, email));
+    const [staff, student, instructor, reduced] = await Promise.all([
+      login(EMAILS.ana),
+      login(EMAILS.beatriz),
+      login(EMAILS.joao),
+      login(EMAILS.paulo),
+    ]);
+    Object.assign(school, { url: running.url, staff, student, instructor, reduced });
+  });
+  beforeEach(() => backoffice?.reset());
+  afterAll(() => backoffice?.close());
+  return school;
 }

@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { NFCE_QR_CODES } from './seed/invoices';
-import { startBackoffice, type Backoffice } from './server';
-import { as, dataOf, EMAILS, stopClock, tokenFor } from './testing';
+import { dataOf, runDemoSchool, stopClock } from './testing';
 
 const restartClock = stopClock(new Date(2026, 2, 18, 11, 0, 0));
 
-let backoffice: Backoffice;
-let staff: ReturnType<typeof as>;
-let instructor: ReturnType<typeof as>;
-let reduced: ReturnType<typeof as>;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-  const login = async (email: string) => as(backoffice.url, await tokenFor(backoffice.url, email));
-  [staff, instructor, reduced] = await Promise.all([
-    login(EMAILS.ana),
-    login(EMAILS.joao),
-    login(EMAILS.paulo),
-  ]);
-});
-beforeEach(() => backoffice.reset());
-afterAll(async () => {
-  restartClock();
-  await backoffice.close();
-});
+const school = runDemoSchool();
+afterAll(restartClock);
 
 interface Invoice {
   numero: string;
@@ -51,10 +34,11 @@ interface ListPage {
 }
 
 const lookup = (nota: string) =>
-  staff('/tarvo/mobile/despesas-veiculos/buscar-informacoes-nota', { method: 'POST', body: { nota } });
-const save = (body: unknown, api = staff) => api('/tarvo/mobile/despesas-veiculos', { method: 'POST', body });
+  school.staff('/tarvo/mobile/despesas-veiculos/buscar-informacoes-nota', { method: 'POST', body: { nota } });
+const save = (body: unknown, api = school.staff) =>
+  api('/tarvo/mobile/despesas-veiculos', { method: 'POST', body });
 const list = async (query = '') =>
-  (await staff(`/tarvo/despesas-veiculos?page=1&search=${query}`)).body as ListPage;
+  (await school.staff(`/tarvo/despesas-veiculos?page=1&search=${query}`)).body as ListPage;
 const lastKm = async (placa: string) => Math.max(...(await list(placa)).data.map((row) => row.kmAtual));
 
 /** The body the invoice review sends for the vehicle and odometer reading the user gave. */
@@ -132,12 +116,12 @@ describe('registering a vehicle expense', () => {
       dataVencimento: '2026-03-18T10:00:00.000Z',
     };
     const own = dataOf<{ codigo: number }[]>(
-      await instructor('/tarvo/mobile/despesas-veiculos/instrutor-veiculos'),
+      await school.instructor('/tarvo/mobile/despesas-veiculos/instrutor-veiculos'),
     ).map((v) => v.codigo);
     expect(own).toEqual([1, 3]);
-    expect((await save(body, instructor)).body).toHaveProperty('messages');
-    expect((await save({ ...body, veiculo: 4 }, instructor)).status).toBe(403);
-    expect((await save(body, reduced)).status).toBe(403);
+    expect((await save(body, school.instructor)).body).toHaveProperty('messages');
+    expect((await save({ ...body, veiculo: 4 }, school.instructor)).status).toBe(403);
+    expect((await save(body, school.reduced)).status).toBe(403);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -155,7 +139,9 @@ describe('registering a vehicle expense', () => {
 
   it('deletes an expense from the list', async () => {
     const [first] = (await list()).data;
-    expect((await staff(`/tarvo/despesas-veiculos/${first.codigo}`, { method: 'DELETE' })).body).toEqual({
+    expect(
+      (await school.staff(`/tarvo/despesas-veiculos/${first.codigo}`, { method: 'DELETE' })).body,
+    ).toEqual({
       messages: [expect.any(String)],
     });
     expect((await list()).data.map((row) => row.codigo)).not.toContain(first.codigo);
@@ -163,7 +149,7 @@ describe('registering a vehicle expense', () => {
 
   it('filters by the dd-MM-yyyy period, the kind and the vehicle', async () => {
     const rows = (
-      await staff(
+      await school.staff(
         '/tarvo/despesas-veiculos?data-inicial=01-03-2026&data-final=18-03-2026&tipo-despesa=1&veiculo=3&page=1&search=',
       )
     ).body as ListPage;
