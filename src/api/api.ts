@@ -110,7 +110,7 @@ export class Api {
 
   /** Asks for a new password; the request carries no session. */
   static async resetPassword(email: string): Promise<HttpAnswer> {
-    return client().post('/brintal/auth/password/create', { email });
+    return client().post(Url.createPassword, { email });
   }
 
   static async updatePassword(body: NovaSenhaBody): Promise<HttpAnswer> {
@@ -122,7 +122,7 @@ export class Api {
   }
 
   static async fetchConfiguracaoAgendas(): Promise<HttpAnswer> {
-    return client().get(`${Url.agenda}/configuracaogeral`);
+    return client().get(Url.configuracaoGeralAgenda);
   }
 
   static async fetchConfiguracaoApp(): Promise<HttpAnswer> {
@@ -189,7 +189,7 @@ export class Api {
   }
 
   static async fetchCitiesNovo(search: string): Promise<HttpAnswer> {
-    return client().get('/cidades', { search, limit: null, all: null, uf: null });
+    return client().get(Url.cidades, { search, limit: null, all: null, uf: null });
   }
 
   static async pegaPaises(search: string): Promise<HttpAnswer> {
@@ -203,7 +203,7 @@ export class Api {
   }
 
   static async fetchAlunoVendasApp(): Promise<HttpAnswer> {
-    return client().get(`${Url.aluno}/vendas`);
+    return client().get(Url.vendasDoAluno);
   }
 
   /** Without forcing, a sale with paid instalments is kept and the answer says so. */
@@ -227,7 +227,7 @@ export class Api {
   }
 
   static async marcarParcelaComoPaga(body: JsonBody): Promise<HttpAnswer> {
-    return client().put(`${Url.parcela}/baixar`, body);
+    return client().put(Url.baixarParcela, body);
   }
 
   static async reabrirParcela(parcela: number): Promise<HttpAnswer> {
@@ -255,11 +255,11 @@ export class Api {
   // The student's documents
 
   static async fetchDocumentosAlunoApp(): Promise<HttpAnswer> {
-    return client().get(`${Url.aluno}/documento`);
+    return client().get(Url.documentosDoAluno);
   }
 
   static async insertDocumentosAlunoApp(body: JsonBody): Promise<HttpAnswer> {
-    return client().post(`${Url.aluno}/documento`, body);
+    return client().post(Url.documentosDoAluno, body);
   }
 
   static async deleteDocumento(codigo: number): Promise<HttpAnswer> {
@@ -294,12 +294,12 @@ export class Api {
   // Booking
 
   static async agendarAula(body: JsonBody): Promise<HttpAnswer> {
-    return client().post(`${Url.agenda}/agendar`, body);
+    return client().post(Url.agendar, body);
   }
 
   /** The instructors free on that day ("dd-MM-yyyy"); "pessoa" only for a given student. */
   static async buscarInstrutores(data: string, pessoa: number | null): Promise<HttpAnswer> {
-    return client().get(`${Url.agenda}/buscar-instrutores`, Api.http.parseOptions({ data, pessoa }));
+    return client().get(Url.buscarInstrutores, Api.http.parseOptions({ data, pessoa }));
   }
 
   static async buscarVeiculosPorInstrutor(
@@ -307,7 +307,7 @@ export class Api {
     instrutor: string,
     pessoa: number | null,
   ): Promise<HttpAnswer> {
-    return client().get(`${Url.agenda}/buscar-veiculos`, Api.http.parseOptions({ data, instrutor, pessoa }));
+    return client().get(Url.buscarVeiculos, Api.http.parseOptions({ data, instrutor, pessoa }));
   }
 
   static async buscarHorarios(
@@ -327,11 +327,11 @@ export class Api {
   /** One day of the staff agenda, every instructor ("instrutor" goes as a bare key). */
   static async fetchAgendaInstrutor(datainicial: string, datafinal: string): Promise<HttpAnswer> {
     // "agenda" and "Pratica" run together: that is the service's path
-    return client().get(`${Url.agenda}Pratica/instrutor`, { datainicial, datafinal, instrutor: null });
+    return client().get(Url.agendaPraticaInstrutor, { datainicial, datafinal, instrutor: null });
   }
 
   static async fetchAgendaAluno(datainicial: string, datafinal: string, pessoa: number): Promise<HttpAnswer> {
-    return client().get(`${Url.agenda}/visualizar`, { datainicial, datafinal, pessoa });
+    return client().get(Url.visualizarAgenda, { datainicial, datafinal, pessoa });
   }
 
   /** The logged student's classes with their four counters. */
@@ -400,52 +400,52 @@ export class Api {
   // Expenses and revenues
 
   static async fetchDespesas(query: Query): Promise<HttpAnswer> {
-    return client().get('/financeiro/despesas', query);
+    return client().get(Url.despesas, query);
   }
 
   static async fetchDespesa(codigo: number): Promise<HttpAnswer> {
-    return client().get(route('/financeiro/despesas', codigo));
+    return client().get(route(Url.despesas, codigo));
   }
 
   static async insertDespesa(body: JsonBody): Promise<HttpAnswer> {
-    return client().post('/financeiro/despesas', body);
+    return client().post(Url.despesas, body);
   }
 
   static async editDespesa(body: JsonBodyWithCodigo): Promise<HttpAnswer> {
-    return client().put(route('/financeiro/despesas', body.codigo), body);
+    return client().put(route(Url.despesas, body.codigo), body);
   }
 
   /** Marks an expense paid or unpaid. */
   static async updateDespesa(body: JsonBodyWithCodigo): Promise<HttpAnswer> {
-    return client().patch(route('/financeiro/despesas', body.codigo), body);
+    return client().patch(route(Url.despesas, body.codigo), body);
   }
 
   static async deleteDespesa(codigo: number): Promise<HttpAnswer> {
-    return client().delete(route('/financeiro/despesas', codigo));
+    return client().delete(route(Url.despesas, codigo));
   }
 
   static async fetchReceitas(query: Query): Promise<HttpAnswer> {
-    return client().get('/financeiro/receitas', query);
+    return client().get(Url.receitas, query);
   }
 
   // Finance look-ups
 
   /** Suppliers, customers or both. */
   static async fetchClients(clientes: boolean, fornecedores: boolean, search: string): Promise<HttpAnswer> {
-    return client().get('/financeiro/pessoas', { fornecedores, clientes, search });
+    return client().get(Url.pessoasFinanceiro, { fornecedores, clientes, search });
   }
 
   static async fetchContas({
     data = {},
   }: { data?: Readonly<Record<string, QueryValue>> } = {}): Promise<HttpAnswer> {
-    return client().get('/financeiro/contas', { all: true, ...data });
+    return client().get(Url.contas, { all: true, ...data });
   }
 
   static async fetchCategorias(
     tipo: number,
     { finalidade = null, ordenacao = null }: { finalidade?: number | null; ordenacao?: number | null } = {},
   ): Promise<HttpAnswer> {
-    return client().get('/financeiro/categorias', Api.http.parseOptions({ tipo, finalidade, ordenacao }));
+    return client().get(Url.categorias, Api.http.parseOptions({ tipo, finalidade, ordenacao }));
   }
 
   // Account statement
@@ -469,7 +469,7 @@ export class Api {
   }
 
   static async fetchExpensesVehiclesFilters(): Promise<HttpAnswer> {
-    return client().get(`${Url.despesasVeiculos}/filtros`);
+    return client().get(Url.filtrosDespesasVeiculos);
   }
 
   static async insertExpensesVehicles(body: JsonBody): Promise<HttpAnswer> {

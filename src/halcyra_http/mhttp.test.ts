@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
 import { noticeBoard } from '../components/korel_mobile/notices';
 import { NavigatorState, type NavigatorKey } from '../platform/navigator';
 import { MemoryStore } from '../platform/fakes/memory_store';
 import { ProgressLoading } from '../progress_loading/src/progress_loading';
-import { HalcyraHttp } from './mhttp';
+import { HalcyraHttp, logoutTimeoutMs } from './mhttp';
+import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
+import type { EngineRequest, HttpEngine } from './src/custom_http_client/http_engine';
 import { HttpFailure } from './src/custom_http_client/http_types';
 import { Prefs } from './src/shared/prefs';
 
@@ -115,23 +117,133 @@ describe('error answers', () => {
   });
 
   it.each([
-    ['no connection', { drop: true }],
-    ['no answer in time', { hang: true }],
-  ])('%s fails the call without a notice and leaves the loader to the caller', async (_case, fault) => {
-    await Prefs.setString('token', 't.e.s');
-    backoffice.fault({ path: '/users-companies', ...fault });
-    void ProgressLoading.instance.show();
-    await expect(newHttp().fetchClient().get('/users-companies')).rejects.toMatchObject({
-      answer: null,
-      message: expect.stringMatching(
-        /^(Não foi possível conectar ao servidor|O servidor demorou demais para responder)$/,
-      ),
-    });
-    expect(noticeBoard.snapshot()).toEqual([]);
-    expect(ProgressLoading.instance.content).not.toBeNull();
-    expect(routeNames()).toEqual(['/dashboard', '/config']);
-    expect(logLines).toHaveLength(1);
+    ['no connection', { drop: true }, 'Não foi possível conectar ao servidor.', false],
+    ['no answer in time', { hang: true }, 'O servidor demorou demais para responder.', true],
+  ])(
+    '%s fails the call with its own notice and leaves the loader to the caller',
+    async (_case, fault, message, timedOut) => {
+      await Prefs.setString('token', 't.e.s');
+      backoffice.fault({ path: '/users-companies', ...fault });
+      void ProgressLoading.instance.show();
+      await expect(newHttp().fetchClient().get('/users-companies')).rejects.toMatchObject({
+        answer: null,
+        message,
+        timedOut,
+      });
+      expect(noticeBoard.snapshot().map((notice) => [notice.kind, notice.message])).toEqual([
+        ['error', message],
+      ]);
+      expect(ProgressLoading.instance.content).not.toBeNull();
+      expect(routeNames()).toEqual(['/dashboard', '/config']);
+      expect(logLines).toHaveLength(1);
+    },
+  );
+
+  it('calls that fail together tell the user once', async () => {
+    backoffice.fault({ path: '/tarvo/dashboard', drop: true });
+    const client = newHttp().fetchClient();
+    const failures = await Promise.all(
+      [1, 2, 3].map(() => client.get('/tarvo/dashboard').catch((error: unknown) => error)),
+    );
+    expect(failures.every((failure) => failure instanceof HttpFailure)).toBe(true);
+    expect(noticeBoard.snapshot().map((notice) => notice.message)).toEqual([
+      'Não foi possível conectar ao servidor.',
+    ]);
   });
+
+  it('a silent request that gets no answer fails without a notice', async () => {
+    backoffice.fault({ path: '/tarvo/eco', drop: true });
+    await expect(
+      newHttp().fetchClient().send({ method: 'GET', path: '/tarvo/eco', silent: true }),
+    ).rejects.toBeInstanceOf(HttpFailure);
+    expect(noticeBoard.snapshot()).toEqual([]);
+  });
+});
+
+describe('deadline', () => {
+  /** An engine like the phone's native HTTP: it ignores the abort signal and answers when it likes. */
+  function stubbornEngine(answerAfterMs: number | null) {
+    const sent: EngineRequest[] = [];
+    const engine: HttpEngine = (request) => {
+      sent.push(request);
+      return new Promise((resolve) => {
+        if (answerAfterMs !== null)
+          setTimeout(() => resolve({ status: 200, headers: {}, text: '{"data":"tarde"}' }), answerAfterMs);
+      });
+    };
+    return { engine, sent };
+  }
+
+  function clientWith(engine: HttpEngine, timeoutMs = 200) {
+    return new CustomHttpClient({
+      baseUrl: 'https://servico.invalid',
+      navigatorKey,
+      onUnauthorized: async () => undefined,
+      version: () => '1.4.2',
+      timeoutMs,
+      sendUserAgent: true,
+      logSink: (line) => logLines.push(line),
+      engine,
+    });
+  }
+
+  it('an engine that never answers and ignores time-outs fails at the deadline as timed out', async () => {
+    const { engine, sent } = stubbornEngine(null);
+    const started = Date.now();
+    const failure = await clientWith(engine)
+      .get('/tarvo/dashboard')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ answer: null, timedOut: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(sent[0]?.signal.aborted).toBe(true);
+  });
+
+  it('an answer that comes after the deadline changes nothing', async () => {
+    const { engine } = stubbornEngine(350);
+    const onUnauthorized = vi.fn();
+    const client = clientWith(engine);
+    const outcome = await client.get('/tarvo/dashboard').then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
+    expect(outcome).toMatchObject({ error: { timedOut: true } });
+    const seen = noticeBoard.snapshot().length;
+    const logged = logLines.length;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(noticeBoard.snapshot()).toHaveLength(seen);
+    expect(logLines).toHaveLength(logged);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('a shorter deadline of its own holds too, but never a longer one', async () => {
+    const { engine } = stubbornEngine(null);
+    const started = Date.now();
+    await clientWith(engine, 600)
+      .send({ method: 'GET', path: '/x', timeoutMs: 100 })
+      .catch(() => undefined);
+    expect(Date.now() - started).toBeLessThan(500);
+    const again = Date.now();
+    await clientWith(engine, 150)
+      .send({ method: 'GET', path: '/x', timeoutMs: 5000 })
+      .catch(() => undefined);
+    expect(Date.now() - again).toBeLessThan(1000);
+  });
+
+  it('logout ends the session at its own cap when the engine never answers, without a notice', async () => {
+    await Prefs.setString('token', 't.e.s');
+    const { engine } = stubbornEngine(null);
+    const http = newHttp();
+    // the session's client, with the phone's engine in place of the browser's
+    (http as unknown as { client: CustomHttpClient }).client = clientWith(engine, 60_000);
+    const started = Date.now();
+    await http.logout();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(logoutTimeoutMs);
+    expect(Date.now() - started).toBeLessThan(logoutTimeoutMs + 2000);
+    expect(Prefs.getString('token')).toBeNull();
+    expect(routeNames()).toEqual(['/']);
+    expect(noticeBoard.snapshot()).toEqual([]);
+  }, 10_000);
 });
 
 describe('request headers', () => {

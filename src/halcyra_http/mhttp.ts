@@ -1,3 +1,4 @@
+import { Url } from '../api/urls/url';
 import { MProgress } from '../components/korel_mobile/m_progress';
 import type { NavigatorKey } from '../platform/navigator';
 import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
@@ -86,7 +87,7 @@ export class HalcyraHttp {
       await Helpers.removeTokens();
       const body: Record<string, unknown> = { email, password, remember: true };
       if (companyCodes.length > 0) body['emp_codigos'] = companyCodes;
-      const answer = await this.fetchClient().post('/auth/login', body);
+      const answer = await this.fetchClient().post(Url.login, body);
       if (answer.status < 200 || !isObject(answer.data)) return null;
       const data = answer.data;
       const token = optional(data, 'token', isText);
@@ -112,7 +113,7 @@ export class HalcyraHttp {
   }
 
   async changeCompany(code: number): Promise<CompanyChange> {
-    const answer = await this.fetchClient().get(`${this.baseUrl}/company/change/${code}`);
+    const answer = await this.fetchClient().get(`${this.baseUrl}${Url.changeCompany}/${code}`);
     const data = answer.data;
     if (!isObject(data) || !isBool(data['primeiro_acesso']) || !isText(data['token'])) {
       throw new TypeError('A troca de empresa não devolveu um token');
@@ -123,7 +124,7 @@ export class HalcyraHttp {
   }
 
   fetchCompaniesList() {
-    return this.fetchClient().get(`${this.baseUrl}/users-companies`, { search: null });
+    return this.fetchClient().get(`${this.baseUrl}${Url.usersCompanies}`, { search: null });
   }
 
   /** The JSON text of the stored token's payload, or null without a token. */
@@ -140,7 +141,12 @@ export class HalcyraHttp {
   async logout(): Promise<void> {
     try {
       // the user is leaving: the session ends here within a few seconds, answer or not
-      await this.fetchClient().send({ method: 'GET', path: '/auth/logout', timeoutMs: logoutTimeoutMs });
+      await this.fetchClient().send({
+        method: 'GET',
+        path: Url.logout,
+        timeoutMs: logoutTimeoutMs,
+        silent: true,
+      });
     } catch {
       // the error interceptor has already told the user what the service said
     } finally {

@@ -6,6 +6,7 @@
 // runs at a time, and the answer to a query that has since been reloaded or replaced is dropped, so
 // no page shows twice and no row of an older query shows after a newer one started.
 
+import { tellFailure } from '../api/read_answer';
 import { asJsonMap, mapItem, requireList, requireMap } from '../models/json_reader';
 import { Meta } from '../models/meta_model/meta_model';
 
@@ -147,7 +148,9 @@ export class PagedList<Row, Totals = null, Filters = null> {
       });
     } catch (error) {
       // Rows, paging and totals stay; the loading mark goes, so a scroll can try again.
-      if (query === this.#query) this.#update({ loading: false, error });
+      if (query !== this.#query) return;
+      tellFailure(error);
+      this.#update({ loading: false, error });
     }
   }
 

@@ -63,6 +63,14 @@ describe('money', () => {
   ])('formatReal3Casas(%s) is %s', (value, text) => {
     expect(formatReal3Casas(value)).toBe(text);
   });
+
+  it.each([['abc'], [Number.NaN], [Number.POSITIVE_INFINITY], [{}]])(
+    'a value that is not a number (%s) fails instead of showing "NaN"',
+    (value) => {
+      expect(() => formatReal(value as number)).toThrow(FormatError);
+      expect(() => formatReal3Casas(value as number)).toThrow(FormatError);
+    },
+  );
 });
 
 describe('typed dates to the service', () => {

@@ -37,14 +37,21 @@ function moneyFormat(decimals: number): Intl.NumberFormat {
 const real = moneyFormat(2);
 const real3 = moneyFormat(3);
 
+// A value that is not a number fails here rather than reach a screen as "R$ NaN".
+function finiteNumber(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new FormatError(`Valor inválido: ${String(value)}`);
+  return value;
+}
+
 /** Money without the currency sign: 1.234,50; "0,00" for null and zero. */
 export function formatReal(value: number | null | undefined): string {
-  return real.format(value ?? 0);
+  return real.format(value === null || value === undefined ? 0 : finiteNumber(value));
 }
 
 /** A number with three decimals, as fuel prices per litre show: 5,500. */
 export function formatReal3Casas(value: number): string {
-  return real3.format(value);
+  return real3.format(finiteNumber(value));
 }
 
 function typedToIso(text: string, withHour: boolean): string {

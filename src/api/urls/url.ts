@@ -5,11 +5,20 @@ const TARVO = '/tarvo';
 /** The student portal's prefix. */
 const AMBIENTE_ALUNO = '/ambientealuno';
 
-/**
- * The service's paths. Paths that only one method uses below one of these (the agenda's
- * look-ups, the finance lists without a prefix...) are written in `Api` itself.
- */
+/** Every path of the service, so that none is written anywhere else. */
 export class Url {
+  static readonly login = '/auth/login';
+  static readonly logout = '/auth/logout';
+  static readonly changeCompany = '/company/change';
+  static readonly usersCompanies = '/users-companies';
+  static readonly createPassword = '/brintal/auth/password/create';
+  static readonly cidades = '/cidades';
+  static readonly despesas = '/financeiro/despesas';
+  static readonly receitas = '/financeiro/receitas';
+  static readonly pessoasFinanceiro = '/financeiro/pessoas';
+  static readonly contas = '/financeiro/contas';
+  static readonly categorias = '/financeiro/categorias';
+
   static readonly aluno = `${AMBIENTE_ALUNO}/aluno`;
   static readonly agendaAluno = `${AMBIENTE_ALUNO}/agenda/aluno`;
   static readonly buscarTelefone = `${AMBIENTE_ALUNO}/telefone-ajuda`;
@@ -44,6 +53,17 @@ export class Url {
   static readonly searchProductsServices = `${TARVO}/mobile/despesas-veiculos/produtos-servicos`;
   static readonly informationNote = `${TARVO}/mobile/despesas-veiculos/buscar-informacoes-nota`;
   static readonly provider = `${TARVO}/selectpessoa`;
+
+  static readonly vendasDoAluno = `${AMBIENTE_ALUNO}/aluno/vendas`;
+  static readonly documentosDoAluno = `${AMBIENTE_ALUNO}/aluno/documento`;
+  static readonly configuracaoGeralAgenda = `${TARVO}/agenda/configuracaogeral`;
+  static readonly agendar = `${TARVO}/agenda/agendar`;
+  static readonly buscarInstrutores = `${TARVO}/agenda/buscar-instrutores`;
+  static readonly buscarVeiculos = `${TARVO}/agenda/buscar-veiculos`;
+  static readonly agendaPraticaInstrutor = `${TARVO}/agendaPratica/instrutor`;
+  static readonly visualizarAgenda = `${TARVO}/agenda/visualizar`;
+  static readonly baixarParcela = `${TARVO}/parcela/baixar`;
+  static readonly filtrosDespesasVeiculos = `${TARVO}/despesas-veiculos/filtros`;
 
   /** A base URL that names "staging" or is plain HTTP belongs to a test service. */
   static get isStaging(): boolean {

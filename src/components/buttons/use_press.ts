@@ -1,15 +1,19 @@
 import { useRef, useState } from 'react';
 
-/** What a button runs on a tap; a write returns its promise. */
-export type OnPressed = () => void | Promise<unknown>;
+/**
+ * What a control runs on a press. An action that sends a request, or opens a page, sheet or
+ * dialog, returns the promise of its outcome (the answer, the popped page, the closed sheet).
+ */
+export type OnPressed = () => unknown;
 
 /**
- * A button's tap. While the promise that `onPressed` returned is pending the button is busy and
- * further taps do nothing, so one tap on "Salvar" or "Pagar" sends one request.
+ * The one press guard of the app. While the promise that `onPressed` returned is pending the
+ * control is busy and further presses do nothing, so one tap on "Salvar", a row's delete or a
+ * drawer entry sends one request or opens one page, however fast the taps (or Enter) come.
  */
 export function usePress(onPressed: OnPressed): { busy: boolean; press: () => void } {
   const [busy, setBusy] = useState(false);
-  // taps that come before the busy state is drawn
+  // presses that come before the busy state is drawn
   const running = useRef(false);
   const press = () => {
     if (running.current) return;

@@ -14,7 +14,8 @@ import { tokenModel } from '../../models/session_records';
 import { readAppVersion } from '../../platform/app_info';
 import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
-import logo from '../../resources/images/logo.svg';
+import { SchoolLogo } from '../brand/school_brand';
+import { PressArea } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './drawer.css';
 
@@ -131,7 +132,7 @@ export function VersionFooter() {
   }, []);
   return (
     <div className="m-drawer-footer">
-      <img src={logo} alt="" height={30} />
+      <SchoolLogo className="m-drawer-footer__logo" />
       <span style={KorelTextStyle.bodySM({ color: '#8B8B8B' })}>{`Versão: ${version}`}</span>
     </div>
   );
@@ -140,18 +141,20 @@ export function VersionFooter() {
 export interface DrawerEntryProps {
   icon: Icon;
   label: string;
-  /** Runs once the drawer has closed, so a page it opens is not left under an open drawer. */
+  /**
+   * Runs once the drawer has closed, so a page it opens is not left under an open drawer; the
+   * entry takes no other tap until what it returns has settled.
+   */
   onTap: () => unknown;
 }
 
 export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps) {
   const drawer = useDrawer();
   return (
-    <button
-      type="button"
+    <PressArea
       className="m-drawer-entry"
-      onClick={() =>
-        void drawer
+      onPressed={() =>
+        drawer
           .close()
           .then(onTap)
           .catch((error: unknown) => debugLog(`Falha em "${label}":`, error))
@@ -159,7 +162,7 @@ export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps)
     >
       <EntryIcon size={32} color="#8B8B8B" />
       <span style={KorelTextStyle.titleXS({ color: '#8B8B8B' })}>{label}</span>
-    </button>
+    </PressArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { ArrowLeft, Funnel } from '@phosphor-icons/react';
 import { navigatorKey } from '../../app_constantes';
+import { PressArea } from '../buttons/press_button';
 import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';
 import { KorelTextStyle } from '../text/korel_text_style';
 
@@ -11,8 +12,8 @@ export interface FilterableBarProps {
   title: string;
   /** Gets the search text 500 ms after the last change, and "" at once when the field is cleared. */
   onSearch: (text: string) => void;
-  /** The filter button: the page opens its filter sheet. */
-  onOpenFilters: () => void;
+  /** The filter button: the page opens its filter sheet (the button waits until it closes). */
+  onOpenFilters: () => unknown;
 }
 
 /** The bar of the filtered lists: the title with the way back, and under it the search and the filter button. */
@@ -41,14 +42,9 @@ export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarP
           onSearch={onSearch}
           smallHint
           trailing={
-            <button
-              type="button"
-              className="m-filterable-bar__filter"
-              aria-label="Filtros"
-              onClick={onOpenFilters}
-            >
+            <PressArea className="m-filterable-bar__filter" aria-label="Filtros" onPressed={onOpenFilters}>
               <Funnel size={34} weight="fill" color="#FFFFFF" />
-            </button>
+            </PressArea>
           }
         />
       </div>

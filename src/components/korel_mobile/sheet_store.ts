@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { onStackReplaced } from '../../platform/navigator';
 
 /**
@@ -19,6 +19,24 @@ export interface SheetRequest {
   readonly backdropDismiss?: boolean;
   /** A class of its own, for the size and look its content needs. */
   readonly className?: string;
+  /**
+   * Names the sheet for the rule that a sheet is never opened over itself; by default a sheet is
+   * the same as an open one when its kind, title and kind of content are.
+   */
+  readonly key?: string;
+}
+
+function identity(request: SheetRequest): string | { kind: SheetKind; title?: string; content: unknown } {
+  if (request.key !== undefined) return request.key;
+  const content = isValidElement(request.content) ? request.content.type : request.content;
+  return { kind: request.kind, title: request.title, content };
+}
+
+function sameSheet(a: SheetRequest, b: SheetRequest): boolean {
+  const first = identity(a);
+  const second = identity(b);
+  if (typeof first === 'string' || typeof second === 'string') return first === second;
+  return first.kind === second.kind && first.title === second.title && first.content === second.content;
 }
 
 export interface OpenSheet extends SheetRequest {
@@ -47,8 +65,13 @@ export const sheetStore = {
   snapshot(): readonly OpenSheet[] {
     return sheets;
   },
-  /** Opens a sheet; resolves with the value it closes with. */
+  /**
+   * Opens a sheet; resolves with the value it closes with. A sheet that is already open is not
+   * opened again on top of itself: the second request resolves at once with undefined, as a sheet
+   * closed without a choice.
+   */
   open<T>(request: SheetRequest): Promise<T | undefined> {
+    if (sheets.some((sheet) => sameSheet(sheet, request))) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
       const settle = (result: unknown) => {

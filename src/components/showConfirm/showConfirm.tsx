@@ -46,14 +46,18 @@ function ConfirmDialog({ message, title, confirmTitle }: Omit<ConfirmDialogOptio
 }
 
 /**
- * Asks a yes-or-no question and returns at once. `onConfirm` runs after the dialog closed by its
- * confirm button, at most once however often it is tapped; "Cancelar", a tap outside, the back
- * button or a session change close it without running anything.
+ * Asks a yes-or-no question without waiting for the answer. `onConfirm` runs after the dialog
+ * closed by its confirm button, at most once however often it is tapped; "Cancelar", a tap
+ * outside, the back button or a session change close it without running anything. The promise
+ * settles when the dialog has closed (after `onConfirm` has started), so a control that opened it
+ * stays busy until then.
  */
-export function showConfirmDialog({ onConfirm, ...texts }: ConfirmDialogOptions): void {
-  void sheetStore
+export function showConfirmDialog({ onConfirm, ...texts }: ConfirmDialogOptions): Promise<boolean> {
+  return sheetStore
     .open({ kind: 'alert', content: <ConfirmDialog {...texts} />, enableDrag: false })
     .then((answer) => {
-      if (answer === confirmed) onConfirm();
+      if (answer !== confirmed) return false;
+      onConfirm();
+      return true;
     });
 }

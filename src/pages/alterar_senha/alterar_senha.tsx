@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
+import { PressButton } from '../../components/buttons/press_button';
 import { PasswordField } from '../login/login_fields';
 import { passwordRule } from '../login/login_rules';
 import { alterarSenha } from './alterar_senha_flow';
@@ -54,14 +55,9 @@ export function AlterarSenha() {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border alterar-senha__footer">
-        <IonButton
-          className="alterar-senha__button"
-          shape="round"
-          disabled={saving}
-          onClick={() => void onSubmit()}
-        >
+        <PressButton className="alterar-senha__button" shape="round" disabled={saving} onPressed={onSubmit}>
           Alterar senha
-        </IonButton>
+        </PressButton>
       </IonFooter>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../placeholder_page';
 
 export function TipoDespesaVeiculo() {
-  return <PlaceholderPage screen="TipoDespesaVeiculo" />;
+  return <PlaceholderPage screen="TipoDespesaVeiculo" title="Despesas de veículos" />;
 }

@@ -1,6 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
+import { readAnswer } from '../../api/read_answer';
+import { PressArea } from '../../components/buttons/press_button';
+import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
 import { SearchableAppBar } from '../../components/searchable_app_bar/searchable_app_bar';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { DatumCompanieSelect } from '../../models/company_model/company_model';
@@ -20,13 +23,10 @@ export function CardCompanies({ company, showCode }: { company: DatumCompanieSel
   const emp = company.emp;
   const grey = { color: '#8B8B8B' };
   return (
-    <button
-      type="button"
+    <PressArea
       className={`card-companies${emp === null ? ' card-companies--sem-codigo' : ''}`}
       disabled={emp === null}
-      onClick={() => {
-        if (emp !== null) void changeCompany(emp);
-      }}
+      onPressed={() => (emp === null ? undefined : changeCompany(emp))}
     >
       <span style={{ ...KorelTextStyle.titleXS({ color: '#131313' }), maxWidth: '80vw' }}>
         {company.nome ?? ''}
@@ -36,43 +36,72 @@ export function CardCompanies({ company, showCode }: { company: DatumCompanieSel
       </span>
       <span style={KorelTextStyle.bodySM(grey)}>{formatDocumento(company.cpfCnpj)}</span>
       {showCode && <span style={KorelTextStyle.bodySM(grey)}>{`Empresa -> ${emp ?? ''}`}</span>}
-    </button>
+    </PressArea>
   );
+}
+
+/** The user's companies; null when the list could not be loaded (the user has been told why). */
+async function loadCompanies(): Promise<DatumCompanieSelect[] | null> {
+  try {
+    return await readAnswer(Api.fetchCompanieList(), companiesFromAnswer);
+  } catch (error) {
+    debugLog('Não foi possível carregar as empresas:', error);
+    return null;
+  }
 }
 
 /** The companies of the signed-in user; tapping one switches the session to it. */
 export function SelectCompany() {
-  const [all, setAll] = useState<DatumCompanieSelect[]>([]);
-  const [shown, setShown] = useState<DatumCompanieSelect[]>([]);
+  // null until the list has come
+  const [all, setAll] = useState<DatumCompanieSelect[] | null>(null);
+  const [search, setSearch] = useState('');
+  const [failed, setFailed] = useState(false);
   const token = useSessionRecord('tokenModel');
+  const mounted = useRef(true);
+
+  const load = useCallback(
+    () =>
+      loadCompanies().then((companies) => {
+        if (!mounted.current) return;
+        if (companies === null) setFailed(true);
+        else setAll(companies);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    let current = true;
-    void Api.fetchCompanieList()
-      .then((answer) => {
-        const companies = companiesFromAnswer(answer.data);
-        if (!current) return;
-        setAll(companies);
-        setShown(companies);
-      })
-      .catch((error: unknown) => debugLog('Não foi possível carregar as empresas:', error));
+    mounted.current = true;
+    void load();
     return () => {
-      current = false;
+      mounted.current = false;
     };
-  }, []);
+  }, [load]);
 
   const showCode = isSupportAccount(token.email);
   return (
     <IonPage data-screen="SelectCompany">
-      <SearchableAppBar onSearch={(text) => setShown(searchCompanies(all, text))} />
+      <SearchableAppBar onSearch={setSearch} />
       <IonContent>
-        {shown.map((company, index) => (
-          <CardCompanies
-            key={`${company.emp ?? 'sem-codigo'}-${index}`}
-            company={company}
-            showCode={showCode}
-          />
-        ))}
+        {all === null ? (
+          failed ? (
+            <LoadErrorState
+              onRetry={() => {
+                setFailed(false);
+                return load();
+              }}
+            />
+          ) : (
+            <LoadingState />
+          )
+        ) : (
+          searchCompanies(all, search).map((company, index) => (
+            <CardCompanies
+              key={`${company.emp ?? 'sem-codigo'}-${index}`}
+              company={company}
+              showCode={showCode}
+            />
+          ))
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { tellFailure } from '../../api/read_answer';
 import { navigatorKey, supportEmailMarkers } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { Prefs } from '../../halcyra_http/src/shared/prefs';
@@ -67,6 +68,7 @@ export async function changeCompany(emp: number): Promise<void> {
     });
   } catch (error) {
     debugLog('A empresa não foi trocada:', error);
+    tellFailure(error);
     return;
   }
   await Prefs.setBool('aluno', false);

@@ -1,6 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowLeft, CalendarX, type Icon } from '@phosphor-icons/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CalendarX, type Icon } from '@phosphor-icons/react';
 import { navigatorKey } from '../../app_constantes';
+import { PressButton } from '../../components/buttons/press_button';
+import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import './config.css';
 
@@ -14,17 +16,17 @@ export interface ConfigCardProps {
 /** One settings screen on the menu. */
 export function ConfigCard({ title, icon: CardIcon, route }: ConfigCardProps) {
   return (
-    <IonButton
+    <PressButton
       className="m-config-card"
       fill="clear"
       expand="block"
-      onClick={() => void navigatorKey.current?.pushNamed(route)}
+      onPressed={() => navigatorKey.current?.pushNamed(route)}
     >
       <span className="m-config-card__row">
         <CardIcon size={48} color="var(--app-primary-color)" />
         <span style={KorelTextStyle.titleSM({ color: '#131313', overflow: 'ellipsis' })}>{title}</span>
       </span>
-    </IonButton>
+    </PressButton>
   );
 }
 
@@ -32,16 +34,7 @@ export function ConfigCard({ title, icon: CardIcon, route }: ConfigCardProps) {
 export function Config() {
   return (
     <IonPage data-screen="Config">
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
-              <ArrowLeft size={24} color="#FFFFFF" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Configurações</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Configurações" />
       <IonContent>
         <div className="m-config">
           <ConfigCard title="Períodos indisponíveis" icon={CalendarX} route="/periodos_indisponiveis" />

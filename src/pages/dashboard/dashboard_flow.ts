@@ -1,6 +1,6 @@
 import { Api } from '../../api/api';
 import { navigatorKey } from '../../app_constantes';
-import { MProgress } from '../../components/korel_mobile/m_progress';
+import { withLoader } from '../../components/korel_mobile/m_progress';
 import { HttpFailure } from '../../halcyra_http/src/custom_http_client/http_types';
 import { isJsonMap } from '../../models/json_reader';
 import { PermissionModel } from '../../models/permission_model/permission_model';
@@ -38,23 +38,25 @@ function goTo(route: string): void {
  * close itself, opens the login page), except a 401, whose login page is already open.
  */
 export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
-  void MProgress.requestLoader(true);
   try {
-    const payload = await Api.fetchTokenCompany();
-    if (payload === null) {
-      goTo('/login'); // the login page hides the loader when it opens
+    // the loader covers the reading of the token only, and goes however that ends
+    const token = await withLoader(async () => {
+      const payload = await Api.fetchTokenCompany();
+      if (payload === null) return null;
+      const read = TokenModel.fromPayload(payload);
+      setSessionRecord('tokenModel', read);
+      if (read.tipo === null) throw new TypeError('O token não diz o perfil do usuário ("tipo")');
+      page.setUserType(read.tipo);
+      return read;
+    });
+    if (token === null) {
+      goTo('/login');
       return;
     }
-    const token = TokenModel.fromPayload(payload);
-    setSessionRecord('tokenModel', token);
-    if (token.tipo === null) throw new TypeError('O token não diz o perfil do usuário ("tipo")');
-    page.setUserType(token.tipo);
     if (token.emp === 0) {
       goTo('/company');
-      void MProgress.requestLoader(false);
       return;
     }
-    void MProgress.requestLoader(false);
     await loadSessionRecord('permissionModel', async () =>
       recordFromAnswer((await Api.fetchPermission()).data, PermissionModel.fromMap),
     );
@@ -63,7 +65,6 @@ export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
       if (teachesPracticalClasses(pessoa.data) && page.isShown()) page.askEntrarComo();
     }
   } catch (error) {
-    void MProgress.requestLoader(false);
     debugLog('Falha ao abrir o início:', error);
     if (error instanceof HttpFailure && error.status === 401) return;
     if (!(await exitApp())) navigatorKey.current?.pushNamedAndRemoveUntil('/login');

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../placeholder_page';
 
 export function MissedClass() {
-  return <PlaceholderPage screen="MissedClass" />;
+  return <PlaceholderPage screen="MissedClass" title="Falta" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../placeholder_page';
 
 export function PresentClass() {
-  return <PlaceholderPage screen="PresentClass" />;
+  return <PlaceholderPage screen="PresentClass" title="Presença" />;
 }

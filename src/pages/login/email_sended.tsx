@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { EnvelopeSimple } from '@phosphor-icons/react';
 import { navigatorKey } from '../../app_constantes';
+import { PressArea } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import logo from '../../resources/images/logo.svg';
 import { resendEmail } from './password_recovery';
@@ -31,14 +32,13 @@ export function EmailSended({ email }: { email: string }) {
           >
             Voltar para a página inicial
           </IonButton>
-          <button
-            type="button"
+          <PressArea
             className="access-page__link"
             style={{ marginTop: 12 }}
-            onClick={() => void resendEmail(email)}
+            onPressed={() => resendEmail(email)}
           >
             Não recebi, enviar novamente
-          </button>
+          </PressArea>
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
+import { PressButton } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import logo from '../../resources/images/logo.svg';
 import { LoginField } from './login_fields';
@@ -14,7 +15,7 @@ export function ForgotPassword() {
   const [showErrors, setShowErrors] = useState(false);
   const confirm = () => {
     setShowErrors(true);
-    if (emailRule(email) === null) void sendEmail(email);
+    return emailRule(email) === null ? sendEmail(email) : undefined;
   };
   return (
     <IonPage data-screen="ForgotPassword">
@@ -32,14 +33,14 @@ export function ForgotPassword() {
             validator={emailRule}
             showErrors={showErrors}
           />
-          <IonButton
+          <PressButton
             expand="block"
             className="access-page__button"
             style={{ marginTop: 8 }}
-            onClick={confirm}
+            onPressed={confirm}
           >
             Confirmar
-          </IonButton>
+          </PressButton>
           <button
             type="button"
             className="access-page__link"

@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { tellFailure } from '../../api/read_answer';
 import { Url } from '../../api/urls/url';
 import { navigatorKey, schoolTitle } from '../../app_constantes';
 import type { LoginResult } from '../../halcyra_http/mhttp';
@@ -48,9 +49,14 @@ export async function onSubmit(email: string, password: string): Promise<void> {
     result = await Api.login(email, password);
   } catch (error) {
     debugLog('Login recusado:', error);
+    tellFailure(error);
     return;
   }
-  if (result === null) return;
+  if (result === null) {
+    // an answer without a session token: nothing to sign in with
+    tellFailure(new TypeError('A resposta do login não trouxe um token'));
+    return;
+  }
   try {
     const payload = await Api.fetchTokenCompany();
     if (payload !== null) {

@@ -1,10 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowLeft, Bell, Trash } from '@phosphor-icons/react';
+import { IonPage } from '@ionic/react';
+import { Bell, Trash } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { Api } from '../../api/api';
-import { navigatorKey } from '../../app_constantes';
-import { EmptyState } from '../../components/korel_mobile/empty_state';
+import { firstMessage } from '../../api/read_answer';
+import { PressArea } from '../../components/buttons/press_button';
 import { MNotification } from '../../components/korel_mobile/m_notification';
+import { PageHeader } from '../../components/page_header/page_header';
+import { PagedListView } from '../../components/paged_list_view/paged_list_view';
 import { showConfirmDialog } from '../../components/showConfirm/showConfirm';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { isJsonMap } from '../../models/json_reader';
@@ -22,20 +24,13 @@ async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> 
   return answer.data;
 }
 
-/** Whether the list has been scrolled to (or past) its end; an over-scroll at the top does not count. */
-async function atTheEnd(content: HTMLIonContentElement): Promise<boolean> {
-  const list = await content.getScrollElement();
-  const max = list.scrollHeight - list.clientHeight;
-  return list.scrollTop > 0 && list.scrollTop >= max - 1;
-}
-
 /** Deletes one notification; true when the service confirmed it. */
 async function deleteNotification(codigo: number): Promise<boolean> {
   try {
     const body = (await Api.deleteNotification(codigo)).data;
     if (!isJsonMap(body) || body.messages === undefined) return false;
-    const [first] = Array.isArray(body.messages) ? body.messages : [body.messages];
-    if (typeof first === 'string') MNotification.sucess(first);
+    const first = firstMessage(body);
+    if (first !== null) MNotification.sucess(first);
     return true;
   } catch (error) {
     debugLog('Não foi possível excluir a notificação:', error);
@@ -49,7 +44,7 @@ function NotificationCard({
 }: {
   row: NotificacoesModel;
   /** Absent for a notification that cannot be deleted, or while its deletion runs. */
-  onDelete: (() => void) | null;
+  onDelete: (() => Promise<unknown>) | null;
 }) {
   const read = row.visualizada === true;
   return (
@@ -60,15 +55,14 @@ function NotificationCard({
           {row.titulo ?? ''}
         </span>
         {row.tipo !== 'aluno_confirmar_aula' && (
-          <button
-            type="button"
+          <PressArea
             className="m-notification-card__delete"
             aria-label="Excluir notificação"
             disabled={onDelete === null}
-            onClick={onDelete ?? undefined}
+            onPressed={() => onDelete?.()}
           >
             <Trash size={20} color="#464646" />
-          </button>
+          </PressArea>
         )}
       </div>
       <p className="m-notification-card__text" style={KorelTextStyle.bodyXS({ color: '#464646' })}>
@@ -108,53 +102,34 @@ export function NotificationCRM() {
 
   return (
     <IonPage data-screen="NotificationCRM">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
-              <ArrowLeft size={24} color="#FFFFFF" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Notificações</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent
-        scrollEvents
-        onIonScroll={(event) =>
-          void atTheEnd(event.target).then((end) => {
-            if (end) void list.fetch();
-          })
-        }
-      >
-        <div className="m-notifications">
-          {list.rows.length === 0 ? (
-            <EmptyState
-              title="Você não tem notificações"
-              subtitle="Não encontramos nenhuma notificação"
-              image="resources/images/empty_state/alunos_notificacoes_empty_state.svg"
-            />
-          ) : (
-            comCabecalhos(list.rows).map(({ row, header }, index) => (
-              <div key={`${row.codigo ?? 'sem-codigo'}-${index}`}>
-                {header !== null && (
-                  <div className="m-notifications__day">
-                    <span style={KorelTextStyle.titleXS({ color: '#464646' })}>{header}</span>
-                    <hr />
-                  </div>
-                )}
-                <NotificationCard
-                  row={row}
-                  onDelete={
-                    row.codigo === null || deleting.has(row.codigo)
-                      ? null
-                      : () => excluir(row.codigo as number)
-                  }
-                />
+      <PageHeader title="Notificações" />
+      <PagedListView
+        list={list}
+        items={comCabecalhos(list.rows)}
+        itemKey={({ row }, index) => `${row.codigo ?? 'sem-codigo'}-${index}`}
+        className="m-notifications"
+        empty={{
+          title: 'Você não tem notificações',
+          subtitle: 'Não encontramos nenhuma notificação',
+          image: 'resources/images/empty_state/alunos_notificacoes_empty_state.svg',
+        }}
+        renderItem={({ row, header }) => (
+          <>
+            {header !== null && (
+              <div className="m-notifications__day">
+                <span style={KorelTextStyle.titleXS({ color: '#464646' })}>{header}</span>
+                <hr />
               </div>
-            ))
-          )}
-        </div>
-      </IonContent>
+            )}
+            <NotificationCard
+              row={row}
+              onDelete={
+                row.codigo === null || deleting.has(row.codigo) ? null : () => excluir(row.codigo as number)
+              }
+            />
+          </>
+        )}
+      />
     </IonPage>
   );
 }

@@ -14,6 +14,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { DrawerButton, WithDrawer } from '../../components/drawer/drawer';
 import { DrawerSistema } from '../../components/drawer_sistema/drawer_sistema';
+import { PressArea, PressButton } from '../../components/buttons/press_button';
+import { LoadErrorState } from '../../components/korel_mobile/load_states';
 import { showCustomModalDateFilter } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
@@ -90,54 +92,67 @@ function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   );
   if (!overdue || codigo === null) return <div className="m-account-box">{content}</div>;
   return (
-    <button
-      type="button"
+    <PressArea
       className="m-account-box"
-      onClick={() =>
-        void fetchBoleto(codigo).then((file) => {
+      onPressed={() =>
+        fetchBoleto(codigo).then((file) => {
           if (file !== null) showBoleto(file);
         })
       }
     >
       {content}
-    </button>
+    </PressArea>
   );
+}
+
+/** The figures on screen and the period they belong to: the two always change together. */
+interface Shown {
+  periodo: PeriodoVisaoGeral;
+  figures: VisaoGeralModel;
 }
 
 /** The staff overview: the school's figures of a period, and the school's own account. */
 export function VisaoGeral() {
-  const [figures, setFigures] = useState(() => new VisaoGeralModel());
-  const [periodo, setPeriodo] = useState<PeriodoVisaoGeral>(() => periodoInicial());
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [firstPeriodo] = useState<PeriodoVisaoGeral>(() => periodoInicial());
   const started = useRef(false);
+  // only the answer to the latest period asked is shown
+  const latest = useRef(0);
 
-  const load = async ({ initialDate, finalDate }: PeriodoVisaoGeral) => {
-    const loaded = await fetchDadosVisaoGeral(initialDate, finalDate);
-    if (loaded !== null) setFigures(loaded);
+  const load = async (periodo: PeriodoVisaoGeral) => {
+    const request = ++latest.current;
+    const figures = await fetchDadosVisaoGeral(periodo.initialDate, periodo.finalDate);
+    if (request !== latest.current) return;
+    if (figures === null) {
+      // what is on screen stays, with its own period's name
+      setFailed(true);
+      return;
+    }
+    setShown({ periodo, figures });
+    setFailed(false);
   };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void load(periodo);
+    void load(firstPeriodo);
     void verifyVersion();
     // the first load only: later ones follow a period choice
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const periodo = shown?.periodo ?? firstPeriodo;
   const abrirFiltroDatas = () =>
-    void showCustomModalDateFilter(
+    showCustomModalDateFilter(
       listaDatas(),
       (preset) => {
         const next = periodoEscolhido(preset);
-        if (next === null) return;
-        setPeriodo(next);
-        void load(next);
+        if (next !== null) void load(next);
       },
       periodo.filterMap,
     );
 
-  const count = (value: number | null) => String(value ?? 0);
-  const money = (value: number | null) => `R$ ${formatReal(value)}`;
   return (
     <WithDrawer drawer={() => <DrawerSistema showHelp />}>
       <IonPage data-tab-page="VisaoGeral">
@@ -146,36 +161,45 @@ export function VisaoGeral() {
             <DrawerButton />
             <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Visão geral</IonTitle>
             <IonButtons slot="end">
-              <IonButton className="m-visao-geral__periodo" onClick={abrirFiltroDatas}>
+              <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
                 <CalendarBlank size={20} color="#FFFFFF" />
                 <span style={KorelTextStyle.bodySM({ color: '#FFFFFF' })}>
                   {nomeDoPeriodo(periodo.codigo)}
                 </span>
-              </IonButton>
+              </PressButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <div className="m-visao-geral">
-            <AccountBox figures={figures} />
-            <div className="m-visao-geral__row">
-              <VisaoGeralCard icon={Users} value={count(figures.alunos)} caption="Alunos cadastrados" />
-              <VisaoGeralCard icon={ShoppingCart} value={count(figures.vendas)} caption="Vendas realizadas" />
-            </div>
-            <div className="m-visao-geral__row">
-              <VisaoGeralCard icon={TrendUp} value={money(figures.entrada)} caption="Entradas" />
-              <VisaoGeralCard icon={TrendDown} value={money(figures.saida)} caption="Saídas" />
-            </div>
-            <div className="m-visao-geral__row">
-              <VisaoGeralCard
-                icon={CurrencyDollar}
-                value={money(figures.valorVendas)}
-                caption="Valor vendas"
-              />
-            </div>
-          </div>
+          {shown === null ? (
+            failed && <LoadErrorState onRetry={() => load(firstPeriodo)} />
+          ) : (
+            <Figures figures={shown.figures} />
+          )}
         </IonContent>
       </IonPage>
     </WithDrawer>
+  );
+}
+
+/** The account box and the tiles of one period's figures. */
+function Figures({ figures }: { figures: VisaoGeralModel }) {
+  const count = (value: number | null) => String(value ?? 0);
+  const money = (value: number | null) => `R$ ${formatReal(value)}`;
+  return (
+    <div className="m-visao-geral">
+      <AccountBox figures={figures} />
+      <div className="m-visao-geral__row">
+        <VisaoGeralCard icon={Users} value={count(figures.alunos)} caption="Alunos cadastrados" />
+        <VisaoGeralCard icon={ShoppingCart} value={count(figures.vendas)} caption="Vendas realizadas" />
+      </div>
+      <div className="m-visao-geral__row">
+        <VisaoGeralCard icon={TrendUp} value={money(figures.entrada)} caption="Entradas" />
+        <VisaoGeralCard icon={TrendDown} value={money(figures.saida)} caption="Saídas" />
+      </div>
+      <div className="m-visao-geral__row">
+        <VisaoGeralCard icon={CurrencyDollar} value={money(figures.valorVendas)} caption="Valor vendas" />
+      </div>
+    </div>
   );
 }

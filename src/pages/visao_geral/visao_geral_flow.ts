@@ -1,8 +1,8 @@
 import { Api } from '../../api/api';
+import { dataRecord, readAnswer } from '../../api/read_answer';
 import { schoolTitle } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
-import { isJsonMap } from '../../models/json_reader';
-import { recordFromAnswer } from '../../models/session_records';
+import { asJsonMap, isJsonMap } from '../../models/json_reader';
 import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
 import { safeFileName, writeCacheFile, type CachedFile } from '../../platform/cache_files';
 import { base64ToBytes } from '../../shared/base64';
@@ -66,17 +66,17 @@ export function nomeDoPeriodo(codigo: number): string {
   return listaDatas().find((preset) => preset.codigo === codigo)?.nome ?? '';
 }
 
-/** The figures of a period, under the loader; null when the answer brings none or the call failed. */
+/**
+ * The figures of a period, under the loader; null when the answer brings none or the call failed
+ * (the user has then been told why).
+ */
 export async function fetchDadosVisaoGeral(
   initialDate: string,
   finalDate: string,
 ): Promise<VisaoGeralModel | null> {
   try {
-    return await withLoader(async () =>
-      recordFromAnswer(
-        (await Api.fetchDadosVisaoGeral(finalDate, initialDate)).data,
-        VisaoGeralModel.fromMap,
-      ),
+    return await withLoader(() =>
+      readAnswer(Api.fetchDadosVisaoGeral(finalDate, initialDate), dataRecord(VisaoGeralModel.fromMap)),
     );
   } catch (error) {
     debugLog('Não foi possível carregar a visão geral:', error);
@@ -95,9 +95,10 @@ export const boletoShareText = `Boleto ${schoolTitle}`;
 export async function fetchBoleto(codigo: string): Promise<CachedFile | null> {
   try {
     return await withLoader(async () => {
-      const body = (await Api.fetchBoleto(codigo)).data;
-      const data = isJsonMap(body) ? body.data : null;
-      const boleto = isJsonMap(data) ? data.boleto : null;
+      const boleto = await readAnswer(Api.fetchBoleto(codigo), (body) => {
+        const data = asJsonMap(body, 'Boleto').data;
+        return isJsonMap(data) ? data.boleto : null;
+      });
       if (typeof boleto !== 'string') return null;
       return writeCacheFile(boletoFileName, base64ToBytes(boleto), 'application/pdf');
     });

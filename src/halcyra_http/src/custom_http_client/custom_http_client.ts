@@ -1,20 +1,25 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { NavigatorKey } from '../../../platform/navigator';
 import { withQuery, type Query } from '../shared/query_string';
+import { DeadlinePassed, fetchEngine, withDeadline, type EngineAnswer, type HttpEngine } from './http_engine';
 import { HttpFailure, type HttpAnswer, type OutgoingRequest } from './http_types';
 import { CurlLogger, type LogSink } from './interceptors/curl_logger';
-import { errorMessageOf, fallbackErrorMessage } from './interceptors/error_message';
+import { errorMessageOf, noAnswerMessage, timedOutMessage } from './interceptors/error_message';
 import { ErrorsInterceptors } from './interceptors/errorsInterceptors';
 import { RequestInterceptor } from './interceptors/requestInterceptor';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface CustomHttpClientOptions {
   baseUrl: string;
   navigatorKey: NavigatorKey;
   onUnauthorized: () => Promise<void>;
   version: () => string | null;
+  /** How long a request may wait for its answer. */
   timeoutMs: number;
   sendUserAgent: boolean;
   logSink: LogSink | null;
+  /** What sends the requests; the platform's fetch unless a test gives another. */
+  engine?: HttpEngine;
 }
 
 export interface RequestSpec {
@@ -24,92 +29,99 @@ export interface RequestSpec {
   query?: Query;
   /** Sent as JSON when present. */
   body?: unknown;
-  /** A time-out of its own, shorter than the client's. */
+  /** A deadline of its own, shorter than the client's. */
   timeoutMs?: number;
+  /** A failure without an answer is not told to the user (a request the user is not waiting for). */
+  silent?: boolean;
 }
 
-function headersOf(headers: unknown, lowerCase = false): Record<string, string> {
-  const plain: Record<string, string> = {};
-  if (headers === null || typeof headers !== 'object') return plain;
-  const json = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
-  for (const [name, value] of Object.entries(json as Record<string, unknown>)) {
-    if (value === undefined || value === null || value === false) continue;
-    plain[lowerCase ? name.toLowerCase() : name] = Array.isArray(value) ? value.join(', ') : String(value);
+/** The base URL and a relative path joined by exactly one "/"; an absolute URL stays as it is. */
+export function absoluteUrl(baseUrl: string, path: string): string {
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path)) return path;
+  if (baseUrl === '') return path;
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The body as the service sent it: decoded JSON, or the raw text when it is not JSON ('' when empty). */
+function decodedBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
-  return plain;
 }
 
-function answerOf(response: AxiosResponse): HttpAnswer {
-  return { status: response.status, headers: headersOf(response.headers, true), data: response.data ?? '' };
+function answerOf(engineAnswer: EngineAnswer): HttpAnswer {
+  return { status: engineAnswer.status, headers: engineAnswer.headers, data: decodedBody(engineAnswer.text) };
 }
 
 /**
  * The one configured client through which every request to the service goes. Each request
- * passes the request interceptor on its way out; each failure passes the error interceptor,
- * which rejects it (error answers, 401) or passes it on to the logger; every request that
- * completes is logged.
+ * passes the request interceptor on its way out and has a deadline of its own, which holds
+ * whatever the engine does with time-outs; each failure passes the error interceptor, which
+ * rejects it (error answers, 401) or passes it on to the logger; every request that completes is
+ * logged.
  */
 export class CustomHttpClient {
-  readonly engine: AxiosInstance;
+  readonly #requestInterceptor: RequestInterceptor;
+  readonly #errorsInterceptor: ErrorsInterceptors;
+  readonly #logger: CurlLogger;
+  readonly #engine: HttpEngine;
 
   constructor(readonly options: CustomHttpClientOptions) {
-    const requestInterceptor = new RequestInterceptor(options.version, options.sendUserAgent);
-    const errorsInterceptor = new ErrorsInterceptors(options.navigatorKey, options.onUnauthorized);
-    const logger = new CurlLogger(options.logSink);
-    this.engine = axios.create({
-      baseURL: options.baseUrl,
-      timeout: options.timeoutMs,
-      maxRedirects: 5,
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    const outgoing = (config: {
-      method?: string;
-      url?: string;
-      baseURL?: string;
-      headers: AxiosHeaders;
-      data?: unknown;
-    }): OutgoingRequest => ({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri({ baseURL: config.baseURL, url: config.url }),
-      headers: headersOf(config.headers),
-      body:
-        config.data === undefined
-          ? null
-          : typeof config.data === 'string'
-            ? safeJson(config.data)
-            : config.data,
-    });
-    this.engine.interceptors.request.use(async (config) => {
-      const headers = AxiosHeaders.from(await requestInterceptor.onRequest(headersOf(config.headers)));
-      // without a body no content type goes either (the engine would add a form type of its own)
-      if (config.data === undefined) headers.set('Content-Type', false);
-      config.headers = headers;
-      return config;
-    });
-    this.engine.interceptors.response.use(
-      (response) => {
-        logger.log(outgoing(response.config));
-        return response;
-      },
-      async (error: unknown) => {
-        const failure = failureOf(error);
-        const verdict = await errorsInterceptor.onError(failure);
-        if (verdict === 'next' && error instanceof AxiosError && error.config)
-          logger.log(outgoing(error.config));
-        throw failure;
-      },
-    );
+    this.#requestInterceptor = new RequestInterceptor(options.version, options.sendUserAgent);
+    this.#errorsInterceptor = new ErrorsInterceptors(options.navigatorKey, options.onUnauthorized);
+    this.#logger = new CurlLogger(options.logSink);
+    this.#engine = options.engine ?? fetchEngine;
   }
 
   async send<T = unknown>(spec: RequestSpec): Promise<HttpAnswer<T>> {
-    const response = await this.engine.request({
+    const hasBody = spec.body !== undefined;
+    const headers = await this.#requestInterceptor.onRequest(
+      hasBody ? { 'Content-Type': 'application/json' } : {},
+    );
+    const outgoing: OutgoingRequest = {
       method: spec.method,
-      url: withQuery(spec.path, spec.query),
-      data: spec.body === undefined ? undefined : spec.body,
-      headers: spec.body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      timeout: spec.timeoutMs === undefined ? undefined : Math.min(spec.timeoutMs, this.options.timeoutMs),
-    });
-    return answerOf(response) as HttpAnswer<T>;
+      url: absoluteUrl(this.options.baseUrl, withQuery(spec.path, spec.query)),
+      headers,
+      body: hasBody ? spec.body : null,
+    };
+    const deadlineMs = Math.min(spec.timeoutMs ?? this.options.timeoutMs, this.options.timeoutMs);
+
+    let answer: HttpAnswer;
+    try {
+      answer = answerOf(
+        await withDeadline(deadlineMs, (signal) =>
+          this.#engine({
+            method: outgoing.method,
+            url: outgoing.url,
+            headers,
+            body: hasBody ? JSON.stringify(spec.body) : undefined,
+            signal,
+          }),
+        ),
+      );
+    } catch (error) {
+      const timedOut = error instanceof DeadlinePassed;
+      const failure = new HttpFailure(timedOut ? timedOutMessage : noAnswerMessage, null, timedOut);
+      return this.#failed(failure, outgoing, spec.silent === true);
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      return this.#failed(
+        new HttpFailure(errorMessageOf(answer.data), answer),
+        outgoing,
+        spec.silent === true,
+      );
+    }
+    this.#logger.log(outgoing);
+    return answer as HttpAnswer<T>;
+  }
+
+  async #failed(failure: HttpFailure, outgoing: OutgoingRequest, silent: boolean): Promise<never> {
+    const verdict = await this.#errorsInterceptor.onError(failure, { silent });
+    if (verdict === 'next') this.#logger.log(outgoing);
+    throw failure;
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<HttpAnswer<T>> {
@@ -131,28 +143,4 @@ export class CustomHttpClient {
   delete<T = unknown>(path: string, query?: Query, body?: unknown): Promise<HttpAnswer<T>> {
     return this.send<T>({ method: 'DELETE', path, body, query });
   }
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-function failureOf(error: unknown): HttpFailure {
-  if (error instanceof HttpFailure) return error;
-  // the message is the user's language: a screen may show it as the reason of a failure
-  if (error instanceof AxiosError) {
-    const answer = error.response ? answerOf(error.response) : null;
-    const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
-    const message = answer
-      ? errorMessageOf(answer.data)
-      : timedOut
-        ? 'O servidor demorou demais para responder'
-        : 'Não foi possível conectar ao servidor';
-    return new HttpFailure(message, answer, timedOut);
-  }
-  return new HttpFailure(fallbackErrorMessage, null);
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../placeholder_page';
 
 export function PeriodosIndisponveis() {
-  return <PlaceholderPage screen="PeriodosIndisponveis" />;
+  return <PlaceholderPage screen="PeriodosIndisponveis" title="Períodos indisponíveis" />;
 }

@@ -1,4 +1,8 @@
 export const fallbackErrorMessage = 'Ocorreu uma falha ao realizar operação';
+/** A request that got no answer at all. */
+export const noAnswerMessage = 'Não foi possível conectar ao servidor.';
+/** A request whose answer did not come in time. */
+export const timedOutMessage = 'O servidor demorou demais para responder.';
 
 const errorKeys = ['erro', 'error', 'errors'] as const;
 

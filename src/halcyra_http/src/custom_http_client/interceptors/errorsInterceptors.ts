@@ -1,6 +1,6 @@
 import type { NavigatorKey } from '../../../../platform/navigator';
 import { MProgress } from '../../../../components/korel_mobile/m_progress';
-import { showErrorNotification } from '../../components/notificacao_novo';
+import { showErrorNotification, showFailureNotice } from '../../components/notificacao_novo';
 import { Helpers } from '../../shared/helpers';
 import type { HttpFailure } from '../http_types';
 import { errorMessageOf } from './error_message';
@@ -11,8 +11,9 @@ export const errorReactionDelayMs = 100;
 export type ErrorVerdict = 'reject' | 'next';
 
 /**
- * Turns the service's error answers into an error notice and a failed call, and a 401 into a
- * forced return to the login page.
+ * Turns the service's error answers into an error notice and a failed call, a 401 into a forced
+ * return to the login page, and a call without an answer into the notice that says so (unless the
+ * request is a silent one), passed on to the caller.
  */
 export class ErrorsInterceptors {
   constructor(
@@ -20,7 +21,7 @@ export class ErrorsInterceptors {
     private readonly onUnauthorized: () => Promise<void>,
   ) {}
 
-  async onError(failure: HttpFailure): Promise<ErrorVerdict> {
+  async onError(failure: HttpFailure, { silent = false }: { silent?: boolean } = {}): Promise<ErrorVerdict> {
     await new Promise((resolve) => setTimeout(resolve, errorReactionDelayMs));
     const status = failure.status;
     if (status === 401) {
@@ -35,6 +36,7 @@ export class ErrorsInterceptors {
       void MProgress.requestLoader(false);
       return 'reject';
     }
+    if (!silent && failure.answer === null) showFailureNotice(failure.message);
     return 'next';
   }
 }

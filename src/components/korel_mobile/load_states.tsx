@@ -1,0 +1,30 @@
+import { IonSpinner } from '@ionic/react';
+import { PressButton } from '../buttons/press_button';
+import { KorelTextStyle } from '../text/korel_text_style';
+import './load_states.css';
+
+/** What a screen shows while its first answer is on the way (never its empty-state text). */
+export function LoadingState({ compact = false }: { compact?: boolean }) {
+  return (
+    <div className={`m-load-state${compact ? ' m-load-state--compact' : ''}`} data-testid="loading-state">
+      <IonSpinner name="crescent" aria-label="Carregando" />
+    </div>
+  );
+}
+
+/**
+ * What a screen shows when its load failed: no data it never received, a short line and the way
+ * to load again. The failure's notice has already told why.
+ */
+export function LoadErrorState({ onRetry, compact = false }: { onRetry: () => unknown; compact?: boolean }) {
+  return (
+    <div className={`m-load-state${compact ? ' m-load-state--compact' : ''}`} data-testid="load-error">
+      <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-muted)' })}>
+        Não foi possível carregar.
+      </span>
+      <PressButton className="m-load-state__retry" fill="outline" onPressed={onRetry}>
+        Tentar novamente
+      </PressButton>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { ArrowLeft } from '@phosphor-icons/react';
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../../app_constantes';
+import { KorelTextStyle } from '../text/korel_text_style';
+import './page_header.css';
+
+export interface PageHeaderProps {
+  title: string;
+  /** Controls at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/**
+ * The bar of every pushed page: the back arrow, which pops the navigator as the phone's back
+ * button does (the browser build has no other way back), and the page's title.
+ */
+export function PageHeader({ title, actions }: PageHeaderProps) {
+  return (
+    <IonHeader className="m-page-header">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
+            <ArrowLeft size={24} color="currentColor" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+          {title}
+        </IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
