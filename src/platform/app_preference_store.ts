@@ -6,7 +6,11 @@ import { secureStorage } from './secure_storage';
 /** Keys that never go to the plain preference store inside the app. */
 const secretKeys = new Set(['token']);
 
-/** One store over two: the secret keys in `secret`, every other key in `plain`. */
+/**
+ * One store over two: the secret keys in `secret`, every other key in `plain`. Reading it all (the
+ * app does so once, at start) also deletes any secret key found in `plain`: earlier builds kept the
+ * session token there, in clear text, and it must not outlive the update.
+ */
 export function splitStore(plain: KeyValueStore, secret: KeyValueStore): KeyValueStore {
   const storeFor = (key: string) => (secretKeys.has(key) ? secret : plain);
   return {
@@ -17,8 +21,15 @@ export function splitStore(plain: KeyValueStore, secret: KeyValueStore): KeyValu
         Promise.all([...secretKeys].map(async (key) => [key, await secret.get(key)] as const)),
       ]);
       const all = new Map<string, string>();
-      for (const [key, value] of plainValues) if (!secretKeys.has(key)) all.set(key, value);
+      const leftInClear: string[] = [];
+      for (const [key, value] of plainValues) {
+        if (secretKeys.has(key)) leftInClear.push(key);
+        else all.set(key, value);
+      }
       for (const [key, value] of secretValues) if (value !== null) all.set(key, value);
+      // not moved over: a token that sat in clear text may have been copied; the user signs in again.
+      // A refused deletion must not stop the start; the next start tries again.
+      await Promise.all(leftInClear.map((key) => plain.remove(key).catch(() => undefined)));
       return all;
     },
     get: (key) => storeFor(key).get(key),

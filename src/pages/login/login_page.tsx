@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { forgotPasswordUrl, schoolTitle } from '../../app_constantes';
+import { usePress } from '../../components/buttons/use_press';
+import { SchoolBanner } from '../../components/brand/school_brand';
 import { MProgress } from '../../components/korel_mobile/m_progress';
 import { openExternalLink } from '../../platform/external_links';
 import { debugLog } from '../../shared/debug_log';
-import banner from '../../resources/images/banner.svg';
 import { LoginField, PasswordField } from './login_fields';
 import { fetchCredentials, getDeviceInfo, onSubmit, readRememberedPassword } from './login_flow';
 import { emailRule, passwordRule } from './login_rules';
@@ -46,16 +47,22 @@ export function LoginPage() {
     const secret = usesRemembered ? await readRememberedPassword() : password;
     if (secret !== '') await onSubmit(email, secret);
   };
+  // "Entrar" and Enter share one guard: a login in flight takes no second one
+  const { busy, press } = usePress(submit);
 
   return (
     <IonPage data-screen="LoginPage">
       <IonContent className="access-page">
         <div className="access-page__column login-page__column">
-          <img className="login-page__banner" src={banner} alt={schoolTitle} />
+          <SchoolBanner className="login-page__banner" title={schoolTitle} />
           <LoginField
             hint="E-mail de login"
             value={email}
-            onChange={setEmail}
+            onChange={(text) => {
+              setEmail(text);
+              // the remembered password belongs to the remembered e-mail only
+              setPasswordRemembered(false);
+            }}
             validator={emailRule}
             showErrors={showErrors}
           />
@@ -68,12 +75,13 @@ export function LoginPage() {
             }}
             remembered={passwordRemembered}
             showErrors={showErrors}
-            onSubmit={() => void submit()}
+            onSubmit={press}
           />
           <IonButton
             expand="block"
             className="access-page__button login-page__submit"
-            onClick={() => void submit()}
+            disabled={busy}
+            onClick={press}
           >
             Entrar
           </IonButton>
