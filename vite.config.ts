@@ -22,6 +22,22 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: ionicHasNoSideEffects },
     },
   },
-  server: { port: 5173, strictPort: true },
+  server: {
+    port: 5173,
+    strictPort: true,
+    // What builds and test runs write (the end-to-end build's index.html above all) would reload an
+    // open development page; none of it is the app's source.
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/dist-test*/**',
+        '**/playwright-report/**',
+        '**/coverage/**',
+        '**/.shots/**',
+        '**/android/**',
+        '**/*.tsbuildinfo',
+      ],
+    },
+  },
   preview: { port: 4173, strictPort: true },
 }));

@@ -1,18 +1,18 @@
 // `npm run backoffice`: the stand-in back office for the demo and for tests run by hand.
-import { demoUsers } from './seed';
+import { demoLoginLines, portSetting } from './development';
 import { NFCE_QR_CODES } from './seed/invoices';
 import { startBackoffice } from './server';
 
-const port = Number(process.env.BACKOFFICE_PORT ?? 8787);
-const backoffice = await startBackoffice({ port, host: '127.0.0.1', testControls: true });
+// No test controls here, and CORS only for the app's own origins: any page open in the browser
+// could otherwise read the demo data and the sessions.
+const backoffice = await startBackoffice({ port: portSetting('BACKOFFICE_PORT', 8787), host: '127.0.0.1' });
 
-const width = Math.max(...demoUsers.map((user) => user.email.length));
 process.stdout.write(
   [
     `Back office de demonstração em ${backoffice.url}`,
     '',
-    'Logins de demonstração:',
-    ...demoUsers.map((user) => `  ${user.email.padEnd(width)}  ${user.password}  ${user.description}`),
+    'Logins de demonstração (a senha está no README):',
+    ...demoLoginLines(),
     '',
     'QR codes de NFC-e que a consulta de notas reconhece:',
     ...Object.values(NFCE_QR_CODES).map((text) => `  ${text}`),

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from './seed';
-import { startBackoffice, type Backoffice } from './server';
+import { REQUEST_LOG_LIMIT, appOrigins, defaultAppOrigins, startBackoffice, type Backoffice } from './server';
 import { call, field } from './testing';
 
 let backoffice: Backoffice;
 beforeAll(async () => {
-  backoffice = await startBackoffice({ testControls: true });
+  // The usual ports, whatever this run's environment moves them to.
+  backoffice = await startBackoffice({ testControls: true, allowedOrigins: defaultAppOrigins({}) });
 });
 beforeEach(() => backoffice.reset());
 afterAll(() => backoffice.close());
@@ -13,6 +14,8 @@ afterAll(() => backoffice.close());
 const api = (path: string, init?: Parameters<typeof call>[2]) => call(backoffice.url, path, init);
 const loginBody = { email: 'ana.souza@escola-drevica.com.br', password: DEMO_PASSWORD, remember: true };
 const login = () => api('/auth/login', { method: 'POST', body: loginBody });
+// The page of the end-to-end build, which the stand-in answers by default.
+const E2E_APP = 'http://127.0.0.1:4173';
 
 async function settle<T>(promise: Promise<T>, ms: number): Promise<'settled' | 'pending'> {
   const timer = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms));
@@ -27,12 +30,12 @@ describe('faults', () => {
   ])('answers a status with %s, also on a route that does not exist yet', async (_case, rule, type) => {
     for (const path of ['/auth/login', '/tarvo/dashboard']) {
       backoffice.fault({ path, ...rule });
-      const answer = await api(path, { method: 'POST', body: loginBody });
+      const answer = await api(path, { method: 'POST', body: loginBody, headers: { origin: E2E_APP } });
       expect(answer.status).toBe(rule.status);
       if (type) expect(answer.headers.get('content-type')).toContain(type);
       if (rule.body !== undefined)
         expect(typeof rule.body === 'string' ? answer.text : answer.body).toEqual(rule.body);
-      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      expect(answer.headers.get('access-control-allow-origin')).toBe(E2E_APP);
     }
   });
 
@@ -104,6 +107,14 @@ describe('request log', () => {
     expect(loginRequest.headers['content-type']).toBe('application/json');
   });
 
+  it(`keeps the latest ${REQUEST_LOG_LIMIT} requests only`, async () => {
+    const extra = 25;
+    for (let i = 0; i < REQUEST_LOG_LIMIT + extra; i += 1) await api(`/nada/${i}`);
+    const paths = backoffice.requests().map((request) => request.path);
+    expect(paths).toHaveLength(REQUEST_LOG_LIMIT);
+    expect([paths[0], paths.at(-1)]).toEqual([`/nada/${extra}`, `/nada/${REQUEST_LOG_LIMIT + extra - 1}`]);
+  });
+
   it('answers CORS preflights for the headers the app sends', async () => {
     const answer = await fetch(`${backoffice.url}/tarvo/usuario/password`, {
       method: 'OPTIONS',
@@ -114,11 +125,70 @@ describe('request log', () => {
       },
     });
     expect(answer.status).toBeLessThan(300);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(answer.headers.get('access-control-allow-methods')).toContain('PATCH');
     expect(answer.headers.get('access-control-allow-headers')).toMatch(
       /authorization.*content-type.*version/,
     );
+  });
+});
+
+describe('CORS', () => {
+  /** The allow-origin header of a preflight and of the login itself, seen from a page at `origin`. */
+  const allowOrigin = async (url: string, origin: string) => {
+    const preflight = await fetch(`${url}/auth/login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    const answer = await call(url, '/auth/login', { method: 'POST', body: loginBody, headers: { origin } });
+    return [preflight, answer].map(({ headers }) => headers.get('access-control-allow-origin'));
+  };
+
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:5173',
+    'http://[::1]:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost:4173',
+  ])("answers the app's own page at %s", async (origin) => {
+    expect(await allowOrigin(backoffice.url, origin)).toEqual([origin, origin]);
+  });
+
+  it.each([
+    'https://evil.example',
+    'http://localhost:5174',
+    'https://localhost:5173',
+    'http://127.0.0.1:4173.evil.example',
+    'null',
+  ])('gives a page at %s nothing to read, not even a login', async (origin) => {
+    expect(await allowOrigin(backoffice.url, origin)).toEqual([null, null]);
+  });
+
+  it.each<[string, () => Promise<Backoffice>]>([
+    ['the origins it is started with', () => startBackoffice({ allowedOrigins: appOrigins(5300, 4400) })],
+    [
+      'the ports APP_PORT and E2E_APP_PORT move the app to',
+      () => {
+        vi.stubEnv('APP_PORT', '5300');
+        vi.stubEnv('E2E_APP_PORT', '4400');
+        return startBackoffice();
+      },
+    ],
+  ])('answers %s, and no longer the usual ones', async (_case, start) => {
+    const own = await start();
+    vi.unstubAllEnvs();
+    try {
+      for (const origin of ['http://localhost:5300', 'http://127.0.0.1:4400'])
+        expect(await allowOrigin(own.url, origin)).toEqual([origin, origin]);
+      for (const origin of ['http://localhost:5173', 'http://127.0.0.1:4173'])
+        expect(await allowOrigin(own.url, origin)).toEqual([null, null]);
+    } finally {
+      await own.close();
+    }
   });
 });
 

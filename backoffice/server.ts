@@ -55,16 +55,40 @@ const routeGroups: ((app: FastifyInstance) => void)[] = [
 
 const CONTROL_PREFIX = '/__test/';
 
+// Enough for any one test; a stand-in left running for a day keeps only its latest requests.
+export const REQUEST_LOG_LIMIT = 500;
+
+/** The origins a browser page of the app has on these ports: localhost by name, IPv4 and IPv6. */
+export function appOrigins(...ports: number[]): string[] {
+  return ports.flatMap((port) => ['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${port}`));
+}
+
+/** The development server's (APP_PORT, else 5173) and the end-to-end preview's (E2E_APP_PORT, else 4173). */
+export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  return appOrigins(Number(env['APP_PORT'] || 5173), Number(env['E2E_APP_PORT'] || 4173));
+}
+
+export interface BackofficeOptions {
+  port?: number; // 0 or absent: any free port
+  host?: string;
+  /** Serves the request log, faults and reset over HTTP under /__test/; only test runs ask for it. */
+  testControls?: boolean;
+  /**
+   * The only origins that get CORS answers, so no other web page open in the same browser can
+   * read the demo data or a session; the app's own development and test origins by default.
+   */
+  allowedOrigins?: string[];
+}
+
 interface ActiveFault {
   rule: FaultRule;
   left: number; // Infinity: until reset
 }
 
-export async function startBackoffice(
-  options: { port?: number; host?: string; testControls?: boolean } = {},
-): Promise<Backoffice> {
+export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ bodyLimit: 20 * 1024 * 1024 });
+  // No request logger: the stand-in prints nothing a request carries (passwords, tokens).
+  const app = Fastify({ bodyLimit: 20 * 1024 * 1024, logger: false });
   const store: Store = { state: createState() };
   app.decorate('backoffice', store);
 
@@ -100,7 +124,7 @@ export async function startBackoffice(
   });
 
   await app.register(cors, {
-    origin: '*',
+    origin: [...(options.allowedOrigins ?? defaultAppOrigins())],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'version', 'user-agent'],
   });
@@ -127,6 +151,7 @@ export async function startBackoffice(
       body: null,
     };
     log.push(entry);
+    if (log.length > REQUEST_LOG_LIMIT) log.splice(0, log.length - REQUEST_LOG_LIMIT);
     logged.set(request, entry);
   });
 
@@ -139,7 +164,7 @@ export async function startBackoffice(
     if (rule && (await applyFault(rule, request, reply))) return reply;
   });
 
-  app.setErrorHandler((error: unknown, _request, reply) => {
+  app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send(error.body);
     const status = statusOf(error);
     if (status >= 400 && status < 500) {
@@ -147,7 +172,11 @@ export async function startBackoffice(
         .code(status)
         .send({ errors: [error instanceof Error ? error.message : 'Requisição inválida'] });
     }
-    console.error('backoffice: unexpected failure', error);
+    // The path only: a query or a body may carry a password or a token.
+    console.error(
+      `backoffice: unexpected failure on ${request.method} ${splitUrl(request.raw.url ?? '/')[0]}`,
+      error instanceof Error ? (error.stack ?? error.message) : 'unknown error',
+    );
     return reply.code(500).send({ error: 'Erro interno do serviço' });
   });
 

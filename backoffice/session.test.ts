@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jwtVerify } from 'jose';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, companies, users } from './seed';
 import { instrutores } from './seed/school';
 import { startBackoffice, type Backoffice } from './server';
@@ -174,6 +175,22 @@ describe('session tokens', () => {
       expect(answer.status).toBe(401);
       expect(answer.body).toEqual({ error: 'Não autenticado' });
     }
+  });
+
+  it('signs with BACKOFFICE_TOKEN_SECRET when it is set, so sessions outlive a restart', async () => {
+    const drawn = await login(ANA);
+    vi.stubEnv('BACKOFFICE_TOKEN_SECRET', 'segredo-da-escola');
+    try {
+      const token = await login(ANA);
+      await expect(
+        jwtVerify(token, new TextEncoder().encode('segredo-da-escola'), { algorithms: ['HS256'] }),
+      ).resolves.toBeTruthy();
+      expect((await api('/users-companies?search', { token })).status).toBe(200);
+      expect((await api('/users-companies?search', { token: drawn })).status).toBe(401);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect((await api('/users-companies?search', { token: drawn })).status).toBe(200);
   });
 
   it('ends only the session that logged out', async () => {

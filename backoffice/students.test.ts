@@ -98,6 +98,80 @@ describe('the student list', () => {
   });
 });
 
+describe('the student list after writes', () => {
+  type Row = ListPage['data'][number];
+  const everyone = async (): Promise<Row[]> => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page += 1) {
+      const { data } = await list(`inativos&page=${page}&search=`);
+      if (data.length === 0) return rows;
+      rows.push(...data);
+    }
+  };
+  const inListOrder = (rows: Row[]) =>
+    [...rows].sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR') || a.codigo - b.codigo);
+  const rename = async (call: typeof school.staff, path: string, nome: string) => {
+    const before = dataOf<Person>(await call(path));
+    expect((await call(path, { method: 'PUT', body: { ...before, nome_fantasia: nome } })).status).toBe(200);
+    return before.codigo;
+  };
+
+  // Each write changes one row (null: none); the list was read before it, so it is already in order.
+  it.each<[string, () => Promise<{ codigo: number; nome: string } | null>]>([
+    [
+      'a registration, with an accented name',
+      async () => {
+        const saved = await school.staff('/tarvo/pessoa', {
+          method: 'POST',
+          body: newStudent({ nome_fantasia: 'Ágata Prado' }),
+        });
+        return { codigo: dataOf<Person>(saved).codigo, nome: 'Ágata Prado' };
+      },
+    ],
+    [
+      "a registration under a listed student's name",
+      async () => {
+        const saved = await school.staff('/tarvo/pessoa', {
+          method: 'POST',
+          body: newStudent({ nome_fantasia: 'Luíza Araújo' }),
+        });
+        return { codigo: dataOf<Person>(saved).codigo, nome: 'Luíza Araújo' };
+      },
+    ],
+    [
+      'a rename by the staff',
+      async () => ({
+        codigo: await rename(school.staff, '/tarvo/pessoa/7002', 'Zuleica Ramos'),
+        nome: 'Zuleica Ramos',
+      }),
+    ],
+    [
+      'a rename by the student',
+      async () => ({
+        codigo: await rename(school.student, '/ambientealuno/aluno', 'Abigail Lima'),
+        nome: 'Abigail Lima',
+      }),
+    ],
+    [
+      'an edit of a staff member, who is no student',
+      async () => {
+        await rename(school.staff, '/tarvo/pessoa/501', 'Ana Souza Prado');
+        return null;
+      },
+    ],
+  ])('keeps the name order through %s', async (_case, write) => {
+    const before = await everyone();
+    const changed = await write();
+    const after = await everyone();
+    expect(after.map((r) => [r.nome, r.codigo])).toEqual(inListOrder(after).map((r) => [r.nome, r.codigo]));
+    const untouched = (rows: Row[]) => rows.filter((r) => r.codigo !== changed?.codigo).map((r) => r.codigo);
+    expect(untouched(after)).toEqual(untouched(before));
+    if (changed)
+      expect(after.filter((r) => r.codigo === changed.codigo).map((r) => r.nome)).toEqual([changed.nome]);
+    else expect(after).toEqual(before);
+  });
+});
+
 describe('registering a student', () => {
   it('stores the record the form sent, which the list and the panel then show', async () => {
     const saved = dataOf<Person>(await school.staff('/tarvo/pessoa', { method: 'POST', body: newStudent() }));

@@ -1,12 +1,17 @@
+import { randomBytes } from 'node:crypto';
 import { CompactSign, jwtVerify } from 'jose';
 import type { Company, SistemaPlano, User } from './seed';
 
-const DEVELOPMENT_SECRET = 'drevica-backoffice-development-secret';
 const ISSUER = 'drevica-backoffice';
 const HOUR = 3600;
 
+// Drawn once per process, so nobody can sign a session for a running stand-in from a value written
+// down somewhere; its sessions end when it stops. BACKOFFICE_TOKEN_SECRET keeps them across restarts.
+const drawnSecret = new Uint8Array(randomBytes(32));
+
 export function tokenSecret(): Uint8Array {
-  return new TextEncoder().encode(process.env.BACKOFFICE_TOKEN_SECRET || DEVELOPMENT_SECRET);
+  const configured = process.env.BACKOFFICE_TOKEN_SECRET;
+  return configured ? new TextEncoder().encode(configured) : drawnSecret;
 }
 
 // The claims in the order the app's token record lists them; "sub" is an integer there, which is

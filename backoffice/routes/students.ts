@@ -56,8 +56,40 @@ function listRow(state: State, pessoa: Pessoa) {
   };
 }
 
-const studentsOf = (state: State) =>
-  state.pessoas.filter((p) => state.fichas.some((f) => f.codigo === p.codigo));
+// The staff list is read far more often than students are written: each state keeps its students
+// in list order, sorted on the first read, and every write here puts the one it changed back in
+// place. Only this file writes people and their records.
+const collator = new Intl.Collator('pt-BR');
+const inListOrder = (a: Pessoa, b: Pessoa) =>
+  collator.compare(a.nome_fantasia, b.nome_fantasia) || a.codigo - b.codigo;
+const listOrder = new WeakMap<State, Pessoa[]>();
+
+function studentsInListOrder(state: State): Pessoa[] {
+  let sorted = listOrder.get(state);
+  if (!sorted) {
+    const students = new Set(state.fichas.map((f) => f.codigo));
+    sorted = state.pessoas.filter((p) => students.has(p.codigo)).sort(inListOrder);
+    listOrder.set(state, sorted);
+  }
+  return sorted;
+}
+
+/** Puts a student registered or edited just now at its place in the list order. */
+function placeInList(state: State, pessoa: Pessoa): void {
+  const sorted = listOrder.get(state);
+  if (!sorted) return; // sorted with it on the first read
+  const at = sorted.findIndex((p) => p.codigo === pessoa.codigo);
+  if (at >= 0) sorted.splice(at, 1);
+  else if (!state.fichas.some((f) => f.codigo === pessoa.codigo)) return; // not a student: not listed
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (inListOrder(sorted[middle], pessoa) < 0) low = middle + 1;
+    else high = middle;
+  }
+  sorted.splice(low, 0, pessoa);
+}
 
 function readContatos(state: State, body: Json, owner: Pessoa | null, codigo: number): Contato[] {
   const items = body.contatos;
@@ -204,6 +236,7 @@ function sameCodeOrNone(body: Json, codigo: number): void {
 
 function replacePerson(state: State, pessoa: Pessoa): Pessoa {
   state.pessoas = state.pessoas.map((p) => (p.codigo === pessoa.codigo ? pessoa : p));
+  placeInList(state, pessoa);
   return pessoa;
 }
 
@@ -232,6 +265,7 @@ export function studentRoutes(app: FastifyInstance): void {
       renach: null,
       status_renach: false,
     });
+    placeInList(state, pessoa);
     return record(pessoa);
   });
 
@@ -265,7 +299,7 @@ export function studentRoutes(app: FastifyInstance): void {
     const inativos = queryInt(request, 'inativos');
     const search = searchOf(request);
     const digits = search !== null && /^[\d.\-/\s]+$/.test(search) ? search.replace(/\D/g, '') : null;
-    const rows = studentsOf(state)
+    const rows = studentsInListOrder(state)
       .filter(
         (p) => inativos === null || (inativos === 0 ? p.data_inativo === null : p.data_inativo !== null),
       )
@@ -273,8 +307,7 @@ export function studentRoutes(app: FastifyInstance): void {
         digits
           ? p.cpf_cnpj.includes(digits) || p.contatos.some((c) => c.tipo === 0 && c.contato?.includes(digits))
           : matches(search, p.nome_fantasia, p.razao_social, ...p.contatos.map((c) => c.contato)),
-      )
-      .sort((a, b) => a.nome_fantasia.localeCompare(b.nome_fantasia, 'pt-BR') || a.codigo - b.codigo);
+      );
     return paged(request, rows, 20, (p) => listRow(state, p));
   });
 
