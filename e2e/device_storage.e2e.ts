@@ -51,7 +51,8 @@ test.describe('remembered password on Android 9 or older', () => {
       await expect(app.top().getByText('Insira uma senha válida')).toBeVisible();
       // Enter in the password field takes the same way
       await password.press('Enter');
-      await page.waitForTimeout(300);
+      // a login the key had sent would be in the log after this
+      await app.roundTrip();
       await expectScreen(app, 'LoginPage');
       expect(standIn.requestsTo('/auth/login')).toEqual([]);
     });

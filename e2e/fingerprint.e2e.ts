@@ -129,8 +129,10 @@ test.describe('fingerprint login on Android 10 or later', () => {
       await app.open();
       await expect(emailField(app)).toHaveValue(email);
       await expect(passwordField(app, 'Senha')).toHaveValue('');
-      // the check has had its time
-      await page.waitForTimeout(300);
+      // "Entrar" is answered after the check that the page started as it opened has come to its
+      // end: the check waits on the device only, never on a timer or the service
+      await app.top().getByRole('button', { name: 'Entrar' }).click();
+      await expect(app.top().getByText('Insira uma senha válida')).toBeVisible();
       expect((await deviceLog(page)).prompts).toEqual([]);
     });
   }

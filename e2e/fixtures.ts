@@ -23,6 +23,20 @@ export interface AppDriver {
   pref(key: string): Promise<string | null>;
   /** Logs a demo user in on the stand-in and returns the session token it issues. */
   tokenFor(email: string, password?: string): Promise<string>;
+  /**
+   * One request from the page to the stand-in and back, sent the way the app sends its own (a
+   * bearer header, so it waits for the same CORS check), and kept out of the request log. The
+   * page's requests go out in order: a request the app had already started is in the log when
+   * this returns, and an answer that had already come back has been handed to the app's code.
+   * It is what a test waits on before checking that something was not asked.
+   */
+  roundTrip(): Promise<void>;
+  /**
+   * Watches for the answer to the app's next request whose address `matches`; resolves once that
+   * answer has come back whole and a round trip after it has been made, so the app has had it.
+   * Call it before the request goes out.
+   */
+  answerTo(matches: (url: URL) => boolean): Promise<void>;
 }
 
 export interface StandIn {
@@ -64,6 +78,17 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { backoffi
 });
 
 function appDriver(page: Page, standIn: StandIn): AppDriver {
+  let trips = 0;
+  const roundTrip = async () => {
+    trips += 1;
+    // A new address each time: a CORS check the browser remembered would let it overtake the app's.
+    // Under the control prefix, which the stand-in does not log; it answers 404, which is an answer.
+    const url = `${standIn.url}/__test/round-trip?n=${trips}`;
+    await page.evaluate(async (address) => {
+      const answer = await fetch(address, { headers: { authorization: 'Bearer round-trip' } });
+      await answer.text();
+    }, url);
+  };
   return {
     async open(stored = {}) {
       const prefs: Record<string, string> = { ...stored.prefs };
@@ -97,6 +122,21 @@ function appDriver(page: Page, standIn: StandIn): AppDriver {
       const body = (await answer.json()) as { token?: string };
       if (typeof body.token !== 'string') throw new Error(`no token for ${email}`);
       return body.token;
+    },
+    roundTrip,
+    answerTo(matches) {
+      const origin = new URL(standIn.url).origin;
+      // watching starts now, before the request goes out; the test awaits the end later
+      const answered = page
+        .waitForResponse((answer) => {
+          const url = new URL(answer.url());
+          return url.origin === origin && answer.request().method() !== 'OPTIONS' && matches(url);
+        })
+        .then((answer) => answer.finished())
+        .then(roundTrip);
+      // a test that fails before it awaits this leaves no stray rejection behind
+      answered.catch(() => undefined);
+      return answered;
     },
   };
 }

@@ -42,11 +42,15 @@ test.describe('home router', () => {
   ];
   for (const { user, shell, person } of profiles) {
     test(`${user} gets the ${shell} shell and is not asked`, async ({ app, page, standIn }) => {
+      // the sequence ends with the person record when it reads one, else with the rights: once the
+      // app has that answer, it has asked and shown all it does
+      const last = person.at(-1) ?? '/tarvo/permissoes';
+      const lastAnswer = app.answerTo((url) => url.pathname === last);
       await app.open({ token: await app.tokenFor(emailOf(user)) });
       await expectScreen(app, shell);
       await expect.poll(() => standIn.requestsTo('/tarvo/permissoes').length).toBe(1);
       await expect(page.getByTestId('progress-loading')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await lastAnswer;
       expect(
         standIn
           .requests()
@@ -98,15 +102,21 @@ test.describe('home router', () => {
     await app.open({ token: await app.tokenFor(emailOf('ana.souza')) });
     await expectScreen(app, 'LoginPage');
     expect(await app.pref('token')).toBeNull();
-    await page.waitForTimeout(300);
-    expect((await deviceLog(page)).exits).toBe(0);
+    // the sequence decides in the same step that opened the login page; the back button pressed
+    // after it leaves the app, and that exit must be the only one
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    await app.pressBack();
+    await expect.poll(async () => (await deviceLog(page)).exits).toBe(1);
   });
 
   test('a rights answer without "data" is no failure: the shell stays', async ({ app, page, standIn }) => {
     standIn.fault({ path: '/tarvo/permissoes', status: 200, body: { messages: ['ok'] } });
+    const rights = app.answerTo((url) => url.pathname === '/tarvo/permissoes');
     await app.open({ token: await app.tokenFor(emailOf('joao.conceicao')) });
     await expectScreen(app, 'Instrutor');
-    await page.waitForTimeout(300);
+    // the rights are the sequence's last step
+    await rights;
     expect((await deviceLog(page)).exits).toBe(0);
+    await expectScreen(app, 'Instrutor');
   });
 });

@@ -37,6 +37,25 @@ const scrollToEnd = (app: AppDriver) =>
     .top()
     .locator('ion-content')
     .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+/**
+ * Scrolls the list up a little and back to its end, and resolves once the list has been told of
+ * each scroll (a list already at its end gets no scroll from a scroll to the end).
+ */
+const scrollBackToEnd = (app: AppDriver) =>
+  app
+    .top()
+    .locator('ion-content')
+    .evaluate(async (element) => {
+      const content = element as HTMLIonContentElement;
+      const told = () =>
+        new Promise((resolve) => content.addEventListener('ionScroll', resolve, { once: true }));
+      const up = told();
+      await content.scrollByPoint(0, -200, 0);
+      await up;
+      const down = told();
+      await content.scrollToBottom(0);
+      await down;
+    });
 const pagesAsked = (standIn: StandIn, token: string) =>
   requestsWith(standIn, path, token).map((request) => request.query);
 const dayOf = (data: string) => `${data.slice(8, 10)}/${data.slice(5, 7)}/${data.slice(0, 4)}`;
@@ -44,7 +63,6 @@ const dayOf = (data: string) => `${data.slice(8, 10)}/${data.slice(5, 7)}/${data
 test.describe('notifications', () => {
   test('pages to the end asking each page once, under one header per day, unread ones in grey', async ({
     app,
-    page,
     standIn,
   }) => {
     const token = await app.tokenFor(emailOf('beatriz.lima'));
@@ -69,8 +87,9 @@ test.describe('notifications', () => {
     await expect
       .poll(() => pagesAsked(standIn, token))
       .toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=5']);
-    await scrollToEnd(app);
-    await page.waitForTimeout(300);
+    await scrollBackToEnd(app);
+    // a page the scroll asked for would be in the log after this
+    await app.roundTrip();
     expect(pagesAsked(standIn, token)).toHaveLength(5);
 
     await expect(cards(app).locator('.m-notification-card__title')).toHaveText(notices.map((n) => n.titulo));

@@ -60,8 +60,11 @@ test.describe('sheets', () => {
 
     await app.top().getByRole('button', { name: 'Abrir filtros' }).click();
     await expect(app.overlay()).toBeVisible();
+    const titleBar = app.overlay().locator('ion-toolbar');
+    const resting = await titleBar.boundingBox();
     await dragDown(page, app);
-    await page.waitForTimeout(300);
+    // the drag is over once the sheet is back where it stood: one that the drag closes goes down and away
+    await expect.poll(() => titleBar.boundingBox({ timeout: 1000 })).toEqual(resting);
     await expect(app.overlay()).toBeVisible();
     await app.overlay().getByRole('button', { name: 'Confirmar' }).click();
     await expect(result(app)).toHaveText('confirmado');

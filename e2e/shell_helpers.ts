@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import type { CachedFileEntry, SharedFile } from '../src/platform/fakes/file_fakes';
 import { expect, type AppDriver, type StandIn } from './fixtures';
 
-type FilesWindow = {
+type HooksWindow = {
   __appTest: {
     files: { cached(): CachedFileEntry[]; shared(): SharedFile[]; failWrites(fail: boolean): void };
+    openSample(name: string): void;
   };
 };
 
@@ -30,15 +31,29 @@ export async function openDrawer(app: AppDriver) {
 export const drawerEntries = (drawer: ReturnType<AppDriver['top']>) => drawer.locator('.m-drawer-entry');
 
 export async function cachedFiles(page: Page): Promise<CachedFileEntry[]> {
-  return page.evaluate(() => (globalThis as unknown as FilesWindow).__appTest.files.cached());
+  return page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.files.cached());
 }
 
 export async function sharedFiles(page: Page): Promise<SharedFile[]> {
-  return page.evaluate(() => (globalThis as unknown as FilesWindow).__appTest.files.shared());
+  return page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.files.shared());
 }
 
 export async function failFileWrites(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as FilesWindow).__appTest.files.failWrites(true));
+  await page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.files.failWrites(true));
+}
+
+/**
+ * Pushes a page over the navigator and pops it with the back button. What shows afterwards is what
+ * the stack held before the push, drawn: a page the app pushed before this is on screen by then,
+ * so a check of the screen that follows cannot pass by coming before it.
+ */
+export async function pushAndPop(app: AppDriver, page: Page): Promise<void> {
+  // the back button does nothing while the loader shows
+  await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+  await page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.openSample('sheets'));
+  await expect(app.top().locator('[data-screen="SheetsSample"]')).toBeVisible();
+  await app.pressBack();
+  await expect(page.locator('[data-screen="SheetsSample"]')).toHaveCount(0);
 }
 
 /** A session token of a user of several companies, already in `emp`. */

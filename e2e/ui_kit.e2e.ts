@@ -152,11 +152,14 @@ test.describe('select sheet', () => {
 
     // the answer to "são" comes late, after the one to the newer text
     standIn.fault({ path: '/cidades', delayMs: 1500, times: 1 });
+    const lateAnswer = app.answerTo(
+      (url) => url.pathname === '/cidades' && url.searchParams.get('search') === 'são',
+    );
     await pauseClock(page);
     await searchBox(sheet).pressSequentially('são');
     await page.clock.runFor(499);
-    // time for a request that should not have gone out yet to arrive
-    await page.waitForTimeout(300);
+    // a search the timer had started by now would be in the log after this
+    await app.roundTrip();
     expect(searchesTo(standIn, '/cidades')).toEqual(['']);
     await page.clock.runFor(1);
     await expect.poll(() => searchesTo(standIn, '/cidades')).toEqual(['', 'são']);
@@ -168,7 +171,7 @@ test.describe('select sheet', () => {
     await expect(rows(sheet)).toHaveText(['Curitiba - PR']);
     expect(searchesTo(standIn, '/cidades')).toEqual(['', 'são', 'curi']);
     await page.clock.resume();
-    await page.waitForTimeout(1500);
+    await lateAnswer;
     await expect(rows(sheet)).toHaveText(['Curitiba - PR']);
     await expect(sheet.locator('ion-spinner')).toHaveCount(0);
 
@@ -489,13 +492,16 @@ test.describe('search and filter bars', () => {
     });
     standIn.fault({ path: periodos, status: 200, body: answer('Resposta antiga'), delayMs: 1500, times: 1 });
     standIn.fault({ path: periodos, status: 200, body: answer('Resposta nova'), times: 1 });
+    const lateAnswer = app.answerTo(
+      (url) => url.pathname === periodos && url.searchParams.get('search') === 'fe',
+    );
 
     await searchField(app).pressSequentially('fe');
     await expect.poll(() => searchesTo(standIn, periodos)).toEqual(['', 'fe']);
     await searchField(app).pressSequentially('r');
     await expect(rowsOf(app)).toHaveText(['Resposta nova']);
     expect(searchesTo(standIn, periodos)).toEqual(['', 'fe', 'fer']);
-    await page.waitForTimeout(1500);
+    await lateAnswer;
     await expect(rowsOf(app)).toHaveText(['Resposta nova']);
   });
 
@@ -509,8 +515,8 @@ test.describe('search and filter bars', () => {
     await app.top().getByTestId('filterable-bar').getByRole('button', { name: 'Voltar' }).click();
     await expect(app.top().locator('[data-screen="AppBarsSample"]')).toHaveCount(0);
     await page.clock.runFor(1000);
-    // time for a request that should not have gone out to arrive
-    await page.waitForTimeout(300);
+    // a search the timer had started by now would be in the log after this
+    await app.roundTrip();
     expect(searchesTo(standIn, periodos)).toEqual(['']);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { deviceLog, emailOf, expectScreen, onDevice, startVersionCheck } from './device';
+import { pushAndPop } from './shell_helpers';
 
 const installed = { version: '1.4.1', packageName: 'br.com.autoescoladrevica.app' };
 
@@ -43,7 +44,8 @@ test.describe('store-version update notice', () => {
       await onDevice(page, { packageInfo: installed, storeVersion });
       await app.open();
       await startVersionCheck(page);
-      await page.waitForTimeout(300);
+      // the check waits on the device only, so whatever it pushes comes before the page pushed here
+      await pushAndPop(app, page);
       await expectScreen(app, 'LoginPage');
     });
   }

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen, onDevice } from './device';
-import { answerFor, cachedFiles, failFileWrites, queryOf, sharedFiles, tabPage } from './shell_helpers';
+import {
+  answerFor,
+  cachedFiles,
+  failFileWrites,
+  pushAndPop,
+  queryOf,
+  sharedFiles,
+  tabPage,
+} from './shell_helpers';
 
 const overview = '/tarvo/dashboard';
 const boletoName = 'Boleto Auto Escola Drevica.pdf';
@@ -25,6 +33,19 @@ const dateInput = (app: AppDriver, label: string) =>
   app.overlay().locator(`ion-input[data-field="${label}"] input:not(.cloned-input)`);
 const tiles = (app: AppDriver) => app.top().locator('.m-visao-geral-card');
 const accountBox = (app: AppDriver) => app.top().locator('.m-account-box');
+
+/**
+ * Chooses a preset in the period sheet and waits until the overview has asked for it and drawn the
+ * answer. Chosen after a tap, its answer comes after anything the tap asked for or opened.
+ */
+async function choosePeriod(app: AppDriver, page: Page, standIn: StandIn, name: string): Promise<void> {
+  const asked = standIn.requestsTo(overview).length;
+  await periodButton(app).click();
+  await presetTile(app, name).click();
+  await expect(periodButton(app)).toHaveText(name);
+  await expect.poll(() => standIn.requestsTo(overview).length).toBe(asked + 1);
+  await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+}
 
 /** The dates of every overview request, in order. */
 const periodsAsked = (standIn: StandIn) =>
@@ -73,7 +94,7 @@ test.describe('staff overview', () => {
     await expect(accountBox(app).locator('svg')).toHaveAttribute('fill', '#49BF00');
     // an account up to date has nothing to download
     await accountBox(app).click();
-    await page.waitForTimeout(300);
+    await choosePeriod(app, page, standIn, 'Este ano');
     await expect(app.overlay()).toHaveCount(0);
     expect(standIn.requests().filter((r) => r.path.startsWith('/tarvo/boleto'))).toEqual([]);
   });
@@ -85,6 +106,7 @@ test.describe('staff overview', () => {
     test(`opening it checks the store's version: ${storeVersion} over 1.4.1 opens ${screen}`, async ({
       app,
       page,
+      standIn,
     }) => {
       await onDevice(page, {
         packageInfo: { version: '1.4.1', packageName: 'br.com.autoescoladrevica.app' },
@@ -92,7 +114,10 @@ test.describe('staff overview', () => {
       });
       await app.open({ token: await app.tokenFor(emailOf('ana.souza')) });
       await expectScreen(app, screen);
-      await page.waitForTimeout(500);
+      // the overview starts the check right after asking for its figures, and the check waits on
+      // the device only: once that request is in, the check has pushed whatever it pushes
+      await expect.poll(() => standIn.requestsTo(overview).length).toBe(1);
+      await pushAndPop(app, page);
       await expectScreen(app, screen);
       await expect(page.locator('.app-page')).toHaveCount(1);
     });
@@ -117,8 +142,8 @@ test.describe('staff overview', () => {
     await presetTile(app, 'Este ano').click();
     await expect(page.getByRole('alert')).toHaveText('Serviço indisponível');
     await expect(page.getByTestId('progress-loading')).toHaveCount(0);
-    // the new period is in place, the old figures stay
-    await expect(periodButton(app)).toHaveText('Este ano');
+    // the figures on screen stay, and so does the name of the period they belong to
+    await expect(periodButton(app)).toHaveText('Este mês');
     await expect(tiles(app).first()).toHaveText('0Alunos cadastrados');
   });
 
@@ -237,14 +262,12 @@ test.describe('staff overview', () => {
     await openOverview(app, token);
     await expect(accountBox(app)).toHaveText('Gerar boleto');
     await accountBox(app).click();
-    await page.waitForTimeout(300);
+    // back to the real overview, whose charge has a code
+    await choosePeriod(app, page, standIn, 'Este ano');
+    await expect(app.top().locator('button.m-account-box')).toBeVisible();
     await expect(app.overlay()).toHaveCount(0);
     expect(standIn.requests().filter((r) => r.path.startsWith('/tarvo/boleto/'))).toEqual([]);
 
-    // back to the real overview, whose charge has a code
-    await periodButton(app).click();
-    await presetTile(app, 'Este ano').click();
-    await expect(app.top().locator('button.m-account-box')).toBeVisible();
     standIn.fault({ path, status: 404, body: { erro: 'Cobrança não encontrada' }, times: 1 });
     await accountBox(app).click();
     await expect(page.getByRole('alert')).toHaveText('Cobrança não encontrada');
@@ -254,8 +277,7 @@ test.describe('staff overview', () => {
     await failFileWrites(page);
     await accountBox(app).click();
     await expect.poll(() => standIn.requestsTo(path).length).toBe(2);
-    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await choosePeriod(app, page, standIn, 'Mês anterior');
     await expect(app.overlay()).toHaveCount(0);
     expect(await cachedFiles(page)).toEqual([]);
   });
