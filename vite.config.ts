@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? (process.env['E2E_BUILD_DIR'] ?? 'dist-test') : 'dist',
     sourcemap: mode === 'test',
+    // pictures stay files of their own, fetched when a page shows one, never text inside the code
+    assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|webp)$/.test(file) ? false : undefined),
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicHasNoSideEffects },
     },

@@ -27,7 +27,11 @@ const faults: [string, Failing, string][] = [
 /** Makes the next `times` requests to `path` fail as `failing` says. */
 async function failNext(page: Page, standIn: StandIn, path: string, failing: Failing, times: number) {
   if ('refused' in failing) {
-    await page.route((url) => url.pathname === path, (route) => route.abort('connectionrefused'), { times });
+    await page.route(
+      (url) => url.pathname === path,
+      (route) => route.abort('connectionrefused'),
+      { times },
+    );
   } else {
     standIn.fault({ path, ...failing, times });
   }

@@ -40,7 +40,10 @@ test.describe('one action per press', () => {
     await expect(page.getByText('Notificação não encontrada')).toHaveCount(0);
   });
 
-  test('a double tap on a drawer entry pushes one page, and its back arrow returns', async ({ app, page }) => {
+  test('a double tap on a drawer entry pushes one page, and its back arrow returns', async ({
+    app,
+    page,
+  }) => {
     await app.open({ token: await app.tokenFor(emailOf('ana.souza')) });
     await expectScreen(app, 'Sistema');
     await (await openDrawer(app)).getByRole('button', { name: 'Configurações' }).dblclick();

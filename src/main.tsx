@@ -1,5 +1,4 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/900.css';
+import './theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -8,7 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import './theme/variables.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './components/ionic/first_screen';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from './app_constantes';
@@ -18,7 +17,7 @@ import { isTestBuild } from './platform/runtime';
 import { ProgressLoading } from './progress_loading/src/progress_loading';
 import { applyTheme } from './theme/theme';
 
-setupIonicReact({
+setupIonic({
   mode: 'md',
   hardwareBackButton: true,
   // the end-to-end build runs without transitions, so tests see each page at once

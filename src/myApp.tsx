@@ -1,9 +1,9 @@
-import { IonApp, IonSpinner } from '@ionic/react';
+import { IonApp, IonSpinner } from './components/ionic/first_screen';
 import { useEffect, useState } from 'react';
 import { Api } from './api/api';
 import { companyCodes, navigatorKey, pushAppId, setAppVersion } from './app_constantes';
 import { NoticeHost } from './components/korel_mobile/notice_host';
-import { SheetHost } from './components/korel_mobile/sheet_host';
+import { SheetLayer } from './components/korel_mobile/sheet_layer';
 import { Prefs } from './halcyra_http/src/shared/prefs';
 import { readAppVersion } from './platform/app_info';
 import { AppNavigator } from './platform/navigator';
@@ -11,7 +11,7 @@ import { allowPortraitOnly } from './platform/orientation';
 import { startPushService } from './platform/push';
 import { fixTextScale } from './platform/text_zoom';
 import { ProgressLoadingHost } from './progress_loading/src/components/progress_loading_host';
-import { RouteGenerator } from './shared/routes';
+import { preloadRoute, RouteGenerator } from './shared/routes';
 
 export interface StartState {
   /** A session token was stored at start. */
@@ -20,20 +20,31 @@ export interface StartState {
   isStudent: boolean;
 }
 
-/** The start-up sequence, each step awaited before the next unless it says otherwise. */
-export async function startApplication(): Promise<StartState> {
-  await Prefs.init();
-  const logged = await Api.http.verifyLogin();
-  const isStudent = Prefs.getBool('aluno') ?? false;
-  await Prefs.setString('empCodigos', companyCodes);
-  await allowPortraitOnly();
+async function readVersion(): Promise<void> {
   try {
     setAppVersion(await readAppVersion());
   } catch {
     setAppVersion(null); // requests then go without the "version" header
   }
+}
+
+/**
+ * The start-up sequence. The steps on the preferences follow one another; the orientation lock
+ * and the reading of the version depend on nothing and run beside them.
+ */
+export async function startApplication(): Promise<StartState> {
+  const session = (async () => {
+    await Prefs.init();
+    const logged = await Api.http.verifyLogin();
+    const isStudent = Prefs.getBool('aluno') ?? false;
+    await Prefs.setString('empCodigos', companyCodes);
+    return { logged, isStudent };
+  })();
+  const [state] = await Promise.all([session, allowPortraitOnly(), readVersion()]);
   startPushService(pushAppId);
-  return { logged, isStudent };
+  // the first page's code comes before the first page is drawn
+  await preloadRoute(firstRoute(state)).catch(() => undefined);
+  return state;
 }
 
 export function firstRoute({ logged, isStudent }: StartState): string {
@@ -69,7 +80,7 @@ export function MyApp() {
           initialRoute={firstRoute(started)}
         />
       )}
-      <SheetHost />
+      <SheetLayer />
       <NoticeHost />
       <ProgressLoadingHost />
     </IonApp>

@@ -32,7 +32,9 @@ describe('reading an answer', () => {
 
   it('a failed call passes through untold: the session layer has told it', async () => {
     const failure = new HttpFailure('Não foi possível conectar ao servidor.', null);
-    await expect(readAnswer(Promise.reject(failure), dataList(VisaoGeralModel.fromMap))).rejects.toBe(failure);
+    await expect(readAnswer(Promise.reject(failure), dataList(VisaoGeralModel.fromMap))).rejects.toBe(
+      failure,
+    );
     expect(messages()).toEqual([]);
   });
 

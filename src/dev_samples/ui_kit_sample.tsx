@@ -1,5 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowCircleDown, ArrowCircleUp, WhatsappLogo } from '@phosphor-icons/react';
+import { ArrowCircleDown } from '../components/icons/shapes/arrow_circle_down';
+import { ArrowCircleUp } from '../components/icons/shapes/arrow_circle_up';
+import { WhatsappLogo } from '../components/icons/shapes/whatsapp_logo';
 import { useState } from 'react';
 import { Api } from '../api/api';
 import { MBottomSheet } from '../components/bottom_sheet_korel/mbutton_sheet';
@@ -18,7 +20,7 @@ import { TotalizadorListagem } from '../components/totalizador_listagem_card/tot
 import { asJsonMap, mapItem, requireInt, requireList, requireText } from '../models/json_reader';
 import { CitiesModel, type DatumCities } from '../models/cidades/cidades_gerais_model';
 import { formasList, listaDatas, sexoList, type OptionItem, type PeriodPreset } from '../shared/constantes';
-import { formatLocal } from '../shared/dates';
+import { formatLocal } from '../shared/format_local';
 
 const optionLabel = (item: OptionItem) => item.label;
 const cityLabel = (city: DatumCities) => city.toString();

@@ -5,14 +5,23 @@ import './pdf_view.css';
 
 // pdf.js draws the pages on canvases, in the app and in a browser alike: the Android WebView shows
 // nothing for a PDF in a frame. It is loaded at the first PDF, so the app starts without it; the
-// legacy build still runs on phones whose WebView is a few versions behind.
-async function loadPdfJs() {
-  const [pdfjs, worker] = await Promise.all([
+// legacy build still runs on phones whose WebView is a few versions behind. Its worker (a large
+// script to fetch and parse) is started once and serves every document after the first.
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
+let pdfJs: Promise<{ pdfjs: PdfJs; worker: InstanceType<PdfJs['PDFWorker']> }> | null = null;
+
+function loadPdfJs() {
+  pdfJs ??= Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs;
+  ]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
+  });
+  // a failed load is tried again by the next document
+  pdfJs.catch(() => (pdfJs = null));
+  return pdfJs;
 }
 
 export interface PdfViewProps {
@@ -32,10 +41,10 @@ export function PdfView({ file, height }: PdfViewProps) {
     const opened: { destroy?: () => Promise<void> } = {};
 
     const draw = async () => {
-      const [pdfjs, bytes] = await Promise.all([loadPdfJs(), readCacheFile(file)]);
+      const [{ pdfjs, worker }, bytes] = await Promise.all([loadPdfJs(), readCacheFile(file)]);
       if (cancelled) return;
-      // no code from the document is ever evaluated
-      const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+      // no code from the document is ever evaluated; closing the document leaves the shared worker
+      const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, worker });
       opened.destroy = () => task.destroy();
       const pdf = await task.promise;
       const width = element.clientWidth;

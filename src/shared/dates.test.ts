@@ -3,7 +3,6 @@ import {
   addLocalDays,
   bodyDateTime,
   endOfLocalDay,
-  formatLocal,
   formatLocalDateTime,
   isValidBrDate,
   parseBrDateHour,
@@ -12,6 +11,7 @@ import {
   startOfLocalDay,
   typedDateToIso,
 } from './dates';
+import { formatLocal } from './format_local';
 
 // These run under several time zones (see the test:unit script): every expectation is a clock
 // time, which must come out the same in all of them.

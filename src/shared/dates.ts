@@ -5,11 +5,8 @@
 //   `new Date(text)`, which would shift them by the phone's time zone);
 // - bodies carry the local clock time as ISO-8601 text with "Z" appended, built from its fields
 //   (never `toISOString()`, which would convert it to UTC);
-// - queries take the form each endpoint expects: `plainLocalDateTime` or `formatLocal` with the
-//   endpoint's pattern.
-
-import { format } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+// - queries take the form each endpoint expects: `plainLocalDateTime` or `formatLocal` (in
+//   format_local.ts, apart so the date library only comes with the pages) with the endpoint's pattern.
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -57,11 +54,6 @@ export function bodyDateTime(date: Date): string {
 /** The plain local query form, "yyyy-MM-dd HH:mm:ss.SSS". */
 export function plainLocalDateTime(date: Date): string {
   return formatLocalDateTime(date).replace('T', ' ');
-}
-
-/** A local date-time in a date-fns pattern ("dd/MM/yyyy", "HH:mm", "dd-MM-yyyy", "EEEE"...), pt-BR. */
-export function formatLocal(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: ptBR });
 }
 
 // Typed dates come from the dd/MM/yyyy mask; anything after the fields is ignored unless it

@@ -2,11 +2,14 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RouteGenerator } from './routes';
 
-function pageOf(name: string, args?: unknown) {
+/** The page a route opens and its props; a page loaded on demand is loaded first. */
+async function pageOf(name: string, args?: unknown) {
   const page = RouteGenerator.generateRoute({ name, arguments: args }).page;
   if (!isValidElement(page)) throw new Error('no page');
   const element = page as ReactElement<Record<string, unknown>>;
-  return { screen: (element.type as { name: string }).name, props: element.props };
+  const type = element.type as { name: string; load?: () => Promise<{ name: string }> };
+  if (type.load === undefined) return { screen: type.name, props: element.props };
+  return { screen: (await type.load()).name, props: element.props['props'] };
 }
 
 describe('the route table', () => {
@@ -27,23 +30,23 @@ describe('the route table', () => {
     ['', 'LoginPage'],
     ['/dashboard/', 'LoginPage'],
     ['constructor', 'LoginPage'],
-  ])('%j opens %s', (name, screen) => {
-    expect(pageOf(name).screen).toBe(screen);
+  ])('%j opens %s', async (name, screen) => {
+    expect((await pageOf(name)).screen).toBe(screen);
   });
 
   it.each([
     ['ana@escola-drevica.com.br', 'ana@escola-drevica.com.br'],
     [undefined, 'null'],
     [null, 'null'],
-  ])('"/emailSended" with %j shows %j', (args, email) => {
-    expect(pageOf('/emailSended', args).props).toEqual({ email });
+  ])('"/emailSended" with %j shows %j', async (args, email) => {
+    expect((await pageOf('/emailSended', args)).props).toEqual({ email });
   });
 
-  it.each([42, '42'])('"/alunos/painel" with %j opens the panel of student 42', (args) => {
-    expect(pageOf('/alunos/painel', args)).toEqual({ screen: 'PainelAluno', props: { codigo: 42 } });
+  it.each([42, '42'])('"/alunos/painel" with %j opens the panel of student 42', async (args) => {
+    expect(await pageOf('/alunos/painel', args)).toEqual({ screen: 'PainelAluno', props: { codigo: 42 } });
   });
 
-  it('"/alunos/painel" with an argument that is not a decimal integer opens the login', () => {
-    expect(pageOf('/alunos/painel', '4x2').screen).toBe('LoginPage');
+  it('"/alunos/painel" with an argument that is not a decimal integer opens the login', async () => {
+    expect((await pageOf('/alunos/painel', '4x2')).screen).toBe('LoginPage');
   });
 });

@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
-import { DashboardAluno } from '../pages/aluno_app/dashboard_aluno/dashboard_aluno';
-import { AlterarSenha } from '../pages/alterar_senha/alterar_senha';
-import { PainelAluno } from '../pages/alunos_painel/painel_aluno';
-import { TipoDespesaVeiculo } from '../pages/cadastros_despesa_veiculo/tipo_despesa_veiculo';
-import { SelectCompany } from '../pages/company/select_company';
-import { Config } from '../pages/config/config';
-import { PeriodosIndisponveis } from '../pages/config/periodos_indisponiveis/periodos_indisponiveis';
-import { Dashboard } from '../pages/dashboard/dashboard';
-import { MissedClass } from '../pages/instrutor_app/missed_class';
-import { PresentClass } from '../pages/instrutor_app/present_class';
-import { EmailSended } from '../pages/login/email_sended';
-import { ForgotPassword } from '../pages/login/forgot_password';
 import { LoginPage } from '../pages/login/login_page';
 import type { AppRoute, RouteSettings } from '../platform/navigator';
+import type { Preloadable } from './lazy_page';
+import { routePages } from './route_pages';
+import { tabPages } from './tab_pages';
 
 /** The argument as text, the way every route reads it ("null" when there is none). */
 const argumentText = (args: unknown) => String(args ?? null);
@@ -26,22 +17,39 @@ function decimalInteger(args: unknown): number | null {
 const pages: Record<string, (args: unknown) => ReactNode> = {
   '/': () => <LoginPage />,
   '/login': () => <LoginPage />,
-  '/alterarSenha': () => <AlterarSenha />,
-  '/company': () => <SelectCompany />,
-  '/forgotPassword': () => <ForgotPassword />,
-  '/emailSended': (args) => <EmailSended email={argumentText(args)} />,
-  '/dashboard': () => <Dashboard />,
-  '/missedClass': () => <MissedClass />,
-  '/presentClass': () => <PresentClass />,
+  '/alterarSenha': () => routePages.alterarSenha.render({}),
+  '/company': () => routePages.company.render({}),
+  '/forgotPassword': () => routePages.forgotPassword.render({}),
+  '/emailSended': (args) => routePages.emailSended.render({ email: argumentText(args) }),
+  '/dashboard': () => routePages.dashboard.render({}),
+  '/missedClass': () => routePages.missedClass.render({}),
+  '/presentClass': () => routePages.presentClass.render({}),
   '/alunos/painel': (args) => {
     const codigo = decimalInteger(args);
-    return codigo === null ? <LoginPage /> : <PainelAluno codigo={codigo} />;
+    return codigo === null ? <LoginPage /> : routePages.painelAluno.render({ codigo });
   },
-  '/cadastroDepesa': () => <TipoDespesaVeiculo />,
-  '/dashboardAluno': () => <DashboardAluno />,
-  '/config': () => <Config />,
-  '/periodos_indisponiveis': () => <PeriodosIndisponveis />,
+  '/cadastroDepesa': () => routePages.tipoDespesaVeiculo.render({}),
+  '/dashboardAluno': () => routePages.dashboardAluno.render({}),
+  '/config': () => routePages.config.render({}),
+  '/periodos_indisponiveis': () => routePages.periodosIndisponiveis.render({}),
 };
+
+/** The code a route needs at once: its page, and for a shell its landing tabs. */
+const codeByRoute: Record<string, readonly Preloadable[]> = {
+  '/alterarSenha': [routePages.alterarSenha],
+  '/company': [routePages.company],
+  '/forgotPassword': [routePages.forgotPassword],
+  '/emailSended': [routePages.emailSended],
+  '/dashboard': [routePages.dashboard, tabPages.visaoGeral, tabPages.resume],
+  '/dashboardAluno': [routePages.dashboardAluno, tabPages.financeiroAluno],
+  '/config': [routePages.config],
+};
+
+/** Fetches the code of the page a route opens, so that opening it does not wait for it. */
+export async function preloadRoute(name: string): Promise<void> {
+  if (!Object.hasOwn(codeByRoute, name)) return;
+  await Promise.all(codeByRoute[name].map((code) => code.preload()));
+}
 
 /** Turns a route name into its page; names are exact and case-sensitive, unknown ones open the login. */
 export class RouteGenerator {

@@ -1,4 +1,7 @@
-import { Bus, Car, Motorcycle, Truck } from '@phosphor-icons/react';
+import { Bus } from '../components/icons/shapes/bus';
+import { Car } from '../components/icons/shapes/car';
+import { Motorcycle } from '../components/icons/shapes/motorcycle';
+import { Truck } from '../components/icons/shapes/truck';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { whatsappHost } from '../app_constantes';
 import { openExternalLink } from '../platform/external_links';

@@ -1,9 +1,14 @@
-import { Bus, Car, Motorcycle, Truck, type Icon, type IconProps } from '@phosphor-icons/react';
+import { Bus } from '../components/icons/shapes/bus';
+import { Car } from '../components/icons/shapes/car';
+import { Motorcycle } from '../components/icons/shapes/motorcycle';
+import { Truck } from '../components/icons/shapes/truck';
+import type { Icon, IconProps } from '../components/icons/icon';
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { whatsappHost } from '../app_constantes';
 import { sheetStore } from '../components/korel_mobile/sheet_store';
 import { openExternalLink } from '../platform/external_links';
-import { addLocalDays, formatLocal, typedDateToIso } from './dates';
+import { addLocalDays, typedDateToIso } from './dates';
+import { formatLocal } from './format_local';
 import { CNPJ } from './validator/cnpj';
 import { CPF } from './validator/cpf';
 
@@ -108,7 +113,7 @@ export async function openWhatsApp(phone: string): Promise<void> {
   await openExternalLink(whatsappLink(phone));
 }
 
-const iconesAulas: Readonly<Record<string, Icon>> = { A: Motorcycle, B: Car, C: Truck, D: Bus };
+const iconesAulas: Readonly<Record<string, Icon<'fill'>>> = { A: Motorcycle, B: Car, C: Truck, D: Bus };
 
 /** The icon of a licence category, solid: A motorcycle, B car, C truck, D bus; any other the car. */
 export function getIconeAulas(categoria: string | null, props: IconProps = {}): ReactElement {

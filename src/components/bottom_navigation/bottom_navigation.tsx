@@ -1,4 +1,4 @@
-import type { Icon } from '@phosphor-icons/react';
+import type { Icon } from '../icons/icon';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './bottom_navigation.css';
 
@@ -6,7 +6,7 @@ export interface TabItem<K extends string> {
   /** What the tab shows; the shell keeps the current tab by it, not by its place in the bar. */
   key: K;
   label: string;
-  icon: Icon;
+  icon: Icon<'regular' | 'fill'>;
 }
 
 export interface BottomNavigationProps<K extends string> {

@@ -1,4 +1,4 @@
-import { CaretDown } from '@phosphor-icons/react';
+import { CaretDown } from '../icons/shapes/caret_down';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useFormField } from '../form/form_scope';
 import { sheetStore } from '../korel_mobile/sheet_store';

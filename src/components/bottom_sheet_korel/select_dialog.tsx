@@ -1,5 +1,6 @@
 import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { MagnifyingGlass, X } from '@phosphor-icons/react';
+import { MagnifyingGlass } from '../icons/shapes/magnifying_glass';
+import { X } from '../icons/shapes/x';
 import { useEffect, useState } from 'react';
 import { useSheet } from '../korel_mobile/sheet_host';
 import { sheetStore } from '../korel_mobile/sheet_store';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/first_screen';
 import type { ButtonHTMLAttributes, ComponentProps } from 'react';
 import { usePress, type OnPressed } from './use_press';
 

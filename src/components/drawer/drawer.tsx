@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonMenu } from '@ionic/react';
-import { List, type Icon } from '@phosphor-icons/react';
+import { List } from '../icons/shapes/list';
+import type { Icon } from '../icons/icon';
 import {
   createContext,
   useContext,

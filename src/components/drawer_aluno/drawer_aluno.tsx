@@ -1,4 +1,6 @@
-import { Bell, SignOut, WhatsappLogo } from '@phosphor-icons/react';
+import { Bell } from '../icons/shapes/bell';
+import { SignOut } from '../icons/shapes/sign_out';
+import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { Api } from '../../api/api';
 import { navigatorKey } from '../../app_constantes';
 import { isJsonMap } from '../../models/json_reader';

@@ -1,4 +1,7 @@
-import { Buildings, Gear, SignOut, WhatsappLogo } from '@phosphor-icons/react';
+import { Buildings } from '../icons/shapes/buildings';
+import { Gear } from '../icons/shapes/gear';
+import { SignOut } from '../icons/shapes/sign_out';
+import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { useState } from 'react';
 import { Api } from '../../api/api';
 import { helpPhone, navigatorKey } from '../../app_constantes';

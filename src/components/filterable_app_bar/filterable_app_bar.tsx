@@ -1,5 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { ArrowLeft, Funnel } from '@phosphor-icons/react';
+import { ArrowLeft } from '../icons/shapes/arrow_left';
+import { Funnel } from '../icons/shapes/funnel';
 import { navigatorKey } from '../../app_constantes';
 import { PressArea } from '../buttons/press_button';
 import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { CalendarBlank, ChartBar, Clock } from '@phosphor-icons/react';
+import { CalendarBlank } from '../icons/shapes/calendar_blank';
+import { ChartBar } from '../icons/shapes/chart_bar';
+import { Clock } from '../icons/shapes/clock';
 import { useState, type ReactNode } from 'react';
 import { useSessionRecord } from '../../models/session_records';
-import { Practice } from '../../pages/instrutor_app/practice';
-import { Reports } from '../../pages/instrutor_app/reports';
-import { Resume } from '../../pages/instrutor_app/resume';
+import { tabPages } from '../../shared/tab_pages';
 import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
 import { DrawerButton, WithDrawer } from '../drawer/drawer';
 import { DrawerInstrutor } from '../drawer_instrutor/drawer_instrutor';
@@ -13,9 +13,9 @@ import { KorelTextStyle } from '../text/korel_text_style';
 type InstrutorTab = 'hoje' | 'praticas' | 'relatorios';
 
 const pages: Record<InstrutorTab, { title: string; page: () => ReactNode }> = {
-  hoje: { title: 'Hoje', page: () => <Resume /> },
-  praticas: { title: 'Agenda prática', page: () => <Practice /> },
-  relatorios: { title: 'Relatórios', page: () => <Reports /> },
+  hoje: { title: 'Hoje', page: () => tabPages.resume.render({}) },
+  praticas: { title: 'Agenda prática', page: () => tabPages.practice.render({}) },
+  relatorios: { title: 'Relatórios', page: () => tabPages.reports.render({}) },
 };
 
 /**

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/first_screen';
 import { PressButton } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './load_states.css';

@@ -1,4 +1,7 @@
-import { CheckCircle, WarningCircle, Warning, X } from '@phosphor-icons/react';
+import { CheckCircle } from '../icons/shapes/check_circle';
+import { WarningCircle } from '../icons/shapes/warning_circle';
+import { Warning } from '../icons/shapes/warning';
+import { X } from '../icons/shapes/x';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { noticeBoard, noticeLeavingStartsAt, type Notice } from './notices';
 import './notices.css';

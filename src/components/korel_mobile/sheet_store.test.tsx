@@ -37,7 +37,10 @@ describe('a sheet is never opened over itself', () => {
 
   it.each([
     ['another title', request('Categoria')],
-    ['another kind of content', { kind: 'dialog', title: 'Data', content: <span />, enableDrag: false } as const],
+    [
+      'another kind of content',
+      { kind: 'dialog', title: 'Data', content: <span />, enableDrag: false } as const,
+    ],
     ['another kind of sheet', { ...request('Data'), kind: 'panel' } as const],
   ])('a sheet with %s still opens over it', async (_case, other) => {
     void sheetStore.open(request('Data'));

@@ -3,11 +3,11 @@
 import {
   addLocalDays,
   endOfLocalDay,
-  formatLocal,
   parseBrDate,
   parseServiceDateTime,
   startOfLocalDay,
 } from '../../shared/dates';
+import { formatLocal } from '../../shared/format_local';
 
 /** A typed dd/MM/yyyy as its day, or null unless its digits make a day of the calendar (31/02 does not). */
 function typedDay(text: string): Date | null {

@@ -1,9 +1,11 @@
 import { IonButton, IonDatetime, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
-import { CalendarBlank, X } from '@phosphor-icons/react';
+import { CalendarBlank } from '../icons/shapes/calendar_blank';
+import { X } from '../icons/shapes/x';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { dateMask } from '../../shared/formatters/brazil_masks';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';
-import { formatLocal, parseServiceDateTime } from '../../shared/dates';
+import { parseServiceDateTime } from '../../shared/dates';
+import { formatLocal } from '../../shared/format_local';
 import type { PeriodPreset } from '../../shared/constantes';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
 import { MNotification } from '../korel_mobile/m_notification';

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowLeft } from '@phosphor-icons/react';
+import { ArrowLeft } from '../icons/shapes/arrow_left';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { KorelTextStyle } from '../text/korel_text_style';

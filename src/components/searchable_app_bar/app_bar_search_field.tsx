@@ -1,4 +1,5 @@
-import { MagnifyingGlass, XCircle } from '@phosphor-icons/react';
+import { MagnifyingGlass } from '../icons/shapes/magnifying_glass';
+import { XCircle } from '../icons/shapes/x_circle';
 import { useRef, useState, type ReactNode } from 'react';
 import { useSearchText } from '../bottom_sheet_korel/debouncer';
 import { KorelTextStyle } from '../text/korel_text_style';

@@ -1,22 +1,22 @@
-import { CalendarBlank, CurrencyDollar, House, Student } from '@phosphor-icons/react';
+import { CalendarBlank } from '../icons/shapes/calendar_blank';
+import { CurrencyDollar } from '../icons/shapes/currency_dollar';
+import { House } from '../icons/shapes/house';
+import { Student } from '../icons/shapes/student';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Api } from '../../api/api';
 import { ConfigAgendaModel } from '../../models/config_agenda_model/config_agenda_model';
 import { loadSessionRecord, recordFromAnswer, useSessionRecord } from '../../models/session_records';
-import { Agenda } from '../../pages/agendas/agenda';
-import { AlunosList } from '../../pages/alunos_list/alunos_list';
-import { Financeiro } from '../../pages/financeiro/financeiro';
-import { VisaoGeral } from '../../pages/visao_geral/visao_geral';
 import { debugLog } from '../../shared/debug_log';
+import { tabPages } from '../../shared/tab_pages';
 import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
 
 type SistemaTab = 'inicio' | 'alunos' | 'agenda' | 'financeiro';
 
 const pages: Record<SistemaTab, () => ReactNode> = {
-  inicio: () => <VisaoGeral />,
-  alunos: () => <AlunosList />,
-  agenda: () => <Agenda />,
-  financeiro: () => <Financeiro />,
+  inicio: () => tabPages.visaoGeral.render({}),
+  alunos: () => tabPages.alunosList.render({}),
+  agenda: () => tabPages.agenda.render({}),
+  financeiro: () => tabPages.financeiro.render({}),
 };
 
 /** The school's agenda settings, which the staff class card needs; no loader, failures only noticed. */

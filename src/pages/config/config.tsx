@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CalendarX, type Icon } from '@phosphor-icons/react';
+import { CalendarX } from '../../components/icons/shapes/calendar_x';
+import type { Icon } from '../../components/icons/icon';
 import { navigatorKey } from '../../app_constantes';
 import { PressButton } from '../../components/buttons/press_button';
 import { PageHeader } from '../../components/page_header/page_header';

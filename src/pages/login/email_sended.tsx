@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { EnvelopeSimple } from '@phosphor-icons/react';
+import { EnvelopeSimple } from '../../components/icons/shapes/envelope_simple';
 import { navigatorKey } from '../../app_constantes';
 import { PressArea } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import logo from '../../resources/images/logo.svg';
+import { SchoolLogo } from '../../components/brand/school_brand';
 import { resendEmail } from './password_recovery';
 import './access_pages.css';
 
@@ -16,7 +16,7 @@ export function EmailSended({ email }: { email: string }) {
           className="access-page__column recovery-page__column"
           style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
         >
-          <img className="recovery-page__logo" src={logo} alt="" />
+          <SchoolLogo className="recovery-page__logo" height={50} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <EnvelopeSimple size={45} color="#FFFFFF" aria-hidden />
             <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>E-mail enviado</h1>

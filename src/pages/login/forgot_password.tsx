@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { PressButton } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import logo from '../../resources/images/logo.svg';
+import { SchoolLogo } from '../../components/brand/school_brand';
 import { LoginField } from './login_fields';
 import { emailRule } from './login_rules';
 import { sendEmail } from './password_recovery';
@@ -21,7 +21,7 @@ export function ForgotPassword() {
     <IonPage data-screen="ForgotPassword">
       <IonContent className="access-page">
         <div className="access-page__column recovery-page__column">
-          <img className="recovery-page__logo" src={logo} alt="" />
+          <SchoolLogo className="recovery-page__logo" height={50} />
           <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>Esqueceu sua senha?</h1>
           <p className="recovery-page__text" style={{ margin: '10px 0 15px' }}>
             Informe seu e-mail e enviaremos um link para criação de uma nova senha.

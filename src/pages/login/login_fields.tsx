@@ -1,5 +1,6 @@
-import { IonInput } from '@ionic/react';
-import { Eye, EyeSlash } from '@phosphor-icons/react';
+import { IonInput } from '../../components/ionic/first_screen';
+import { Eye } from '../../components/icons/shapes/eye';
+import { EyeSlash } from '../../components/icons/shapes/eye_slash';
 import { useState, type KeyboardEvent } from 'react';
 import { passwordRule } from './login_rules';
 import './login_fields.css';

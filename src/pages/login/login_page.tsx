@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useEffect, useRef, useState } from 'react';
 import { forgotPasswordUrl, schoolTitle } from '../../app_constantes';
 import { usePress } from '../../components/buttons/use_press';
@@ -6,6 +6,9 @@ import { SchoolBanner } from '../../components/brand/school_brand';
 import { MProgress } from '../../components/korel_mobile/m_progress';
 import { openExternalLink } from '../../platform/external_links';
 import { debugLog } from '../../shared/debug_log';
+import { prefetchWhenIdle } from '../../shared/lazy_page';
+import { routePages } from '../../shared/route_pages';
+import { tabPages } from '../../shared/tab_pages';
 import { LoginField, PasswordField } from './login_fields';
 import { fetchCredentials, getDeviceInfo, onSubmit, readRememberedPassword } from './login_flow';
 import { emailRule, passwordRule } from './login_rules';
@@ -32,6 +35,16 @@ export function LoginPage() {
     if (created.current) return;
     created.current = true;
     void MProgress.requestLoader(false);
+    // while the user types, the pages a login leads to are fetched, so "Entrar" waits only for the service
+    prefetchWhenIdle([
+      routePages.dashboard,
+      routePages.dashboardAluno,
+      routePages.company,
+      routePages.alterarSenha,
+      tabPages.visaoGeral,
+      tabPages.resume,
+      tabPages.financeiroAluno,
+    ]);
     const deviceInfo = getDeviceInfo();
     void fetchCredentials(
       deviceInfo,

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { Bell, Trash } from '@phosphor-icons/react';
+import { Bell } from '../../components/icons/shapes/bell';
+import { Trash } from '../../components/icons/shapes/trash';
 import { useState } from 'react';
 import { Api } from '../../api/api';
 import { firstMessage } from '../../api/read_answer';

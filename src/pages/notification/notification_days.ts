@@ -1,5 +1,6 @@
 import type { NotificacoesModel } from '../../models/notificacoes_model/notificacoes_model';
-import { formatLocal, parseServiceDateTime } from '../../shared/dates';
+import { parseServiceDateTime } from '../../shared/dates';
+import { formatLocal } from '../../shared/format_local';
 import { capitalize } from '../../shared/utils';
 
 /** The day a notification was sent, as its header shows it ("" when its date cannot be read). */

@@ -1,16 +1,14 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import {
-  Barcode,
-  CalendarBlank,
-  CheckCircle,
-  CurrencyDollar,
-  ShareNetwork,
-  ShoppingCart,
-  TrendDown,
-  TrendUp,
-  Users,
-  type Icon,
-} from '@phosphor-icons/react';
+import { Barcode } from '../../components/icons/shapes/barcode';
+import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
+import { CheckCircle } from '../../components/icons/shapes/check_circle';
+import { CurrencyDollar } from '../../components/icons/shapes/currency_dollar';
+import { ShareNetwork } from '../../components/icons/shapes/share_network';
+import { ShoppingCart } from '../../components/icons/shapes/shopping_cart';
+import { TrendDown } from '../../components/icons/shapes/trend_down';
+import { TrendUp } from '../../components/icons/shapes/trend_up';
+import { Users } from '../../components/icons/shapes/users';
+import type { Icon } from '../../components/icons/icon';
 import { useEffect, useRef, useState } from 'react';
 import { DrawerButton, WithDrawer } from '../../components/drawer/drawer';
 import { DrawerSistema } from '../../components/drawer_sistema/drawer_sistema';

@@ -7,7 +7,7 @@ import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_mode
 import { safeFileName, writeCacheFile, type CachedFile } from '../../platform/cache_files';
 import { base64ToBytes } from '../../shared/base64';
 import { listaDatas, type PeriodPreset } from '../../shared/constantes';
-import { formatLocal } from '../../shared/dates';
+import { formatLocal } from '../../shared/format_local';
 import { debugLog } from '../../shared/debug_log';
 
 /** The custom period's dates as the period sheet gets them back: the texts the overview sent last. */

@@ -1,11 +1,11 @@
-import { CalendarBlank, FileText, User, Wallet } from '@phosphor-icons/react';
+import { CalendarBlank } from '../../../components/icons/shapes/calendar_blank';
+import { FileText } from '../../../components/icons/shapes/file_text';
+import { User } from '../../../components/icons/shapes/user';
+import { Wallet } from '../../../components/icons/shapes/wallet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomNavigation, type TabItem } from '../../../components/bottom_navigation/bottom_navigation';
 import { useSessionRecord } from '../../../models/session_records';
-import { AgendaPraticaAluno } from '../agenda_pratica_aluno/agenda_pratica_aluno';
-import { DocumentosAluno } from '../documentos_aluno/documentos_aluno';
-import { FinanceiroAluno } from '../financeiro_aluno/financeiro_aluno';
-import { MeusDadosAluno } from '../meus_dados_aluno/meus_dados_aluno';
+import { tabPages } from '../../../shared/tab_pages';
 import {
   fetchAulas,
   fetchConfiguracaoAgendas,
@@ -18,10 +18,10 @@ import {
 type AlunoTab = 'financeiro' | 'agenda' | 'meusDados' | 'documentos';
 
 const pages: Record<AlunoTab, () => ReactNode> = {
-  financeiro: () => <FinanceiroAluno />,
-  agenda: () => <AgendaPraticaAluno />,
-  meusDados: () => <MeusDadosAluno />,
-  documentos: () => <DocumentosAluno />,
+  financeiro: () => tabPages.financeiroAluno.render({}),
+  agenda: () => tabPages.agendaPraticaAluno.render({}),
+  meusDados: () => tabPages.meusDadosAluno.render({}),
+  documentos: () => tabPages.documentosAluno.render({}),
 };
 
 /**

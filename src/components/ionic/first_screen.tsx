@@ -1,0 +1,81 @@
+// The few Ionic components the first screen draws, without Ionic's React wrapper. The wrapper is
+// one module that carries every component any page uses (and the router, tabs and back button
+// it brings along), so the first screen would load and run all of it. Here each component is the
+// custom element itself, defined where it is used; every later page uses the wrapper, which then
+// comes with the pages' code.
+import type {
+  IonApp as WrapperApp,
+  IonButton as WrapperButton,
+  IonContent as WrapperContent,
+  IonInput as WrapperInput,
+  IonSpinner as WrapperSpinner,
+} from '@ionic/react';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import {
+  createElement,
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ComponentProps,
+  type HTMLAttributes,
+} from 'react';
+
+/** Ionic's configuration, as the wrapper's own set-up applies it. */
+export function setupIonic(config: IonicConfig): void {
+  // the components build hydrates nothing, so nothing may stay hidden waiting for it
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
+
+/** React's name of an Ionic event handler ("onIonInput") to the one React 19 listens with ("onionInput"). */
+function elementProps(props: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    result[/^onIon[A-Z]/.test(key) ? `onion${key.slice(5)}` : key] = value;
+  }
+  return result;
+}
+
+/**
+ * A React component for one custom element. Its classes are added and removed one by one, so
+ * the classes the component puts on its own element (its mode, its state) are never overwritten.
+ */
+function ionicElement<Props>(tag: string, define: () => void) {
+  const Component = forwardRef<HTMLElement, Props & { className?: string }>((props, forwarded) => {
+    define();
+    const element = useRef<HTMLElement>(null);
+    const shownClasses = useRef<string[]>([]);
+    useImperativeHandle(forwarded, () => element.current as HTMLElement, []);
+    const { className, ...rest } = props as Record<string, unknown> & { className?: string };
+    useLayoutEffect(() => {
+      const node = element.current;
+      if (node === null) return;
+      const wanted = (className ?? '').split(/\s+/).filter(Boolean);
+      for (const name of shownClasses.current) if (!wanted.includes(name)) node.classList.remove(name);
+      for (const name of wanted) node.classList.add(name);
+      shownClasses.current = wanted;
+    }, [className]);
+    const attributes = elementProps(rest);
+    attributes['ref'] = element;
+    return createElement(tag, attributes);
+  });
+  Component.displayName = tag;
+  return Component;
+}
+
+export const IonApp = ionicElement<ComponentProps<typeof WrapperApp>>('ion-app', defineApp);
+export const IonContent = ionicElement<ComponentProps<typeof WrapperContent>>('ion-content', defineContent);
+export const IonButton = ionicElement<ComponentProps<typeof WrapperButton>>('ion-button', defineButton);
+export const IonInput = ionicElement<ComponentProps<typeof WrapperInput>>('ion-input', defineInput);
+export const IonSpinner = ionicElement<ComponentProps<typeof WrapperSpinner>>('ion-spinner', defineSpinner);
+
+/** A page's root element, as Ionic's page styles expect it. */
+export function IonPage({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} className={className === undefined ? 'ion-page' : `ion-page ${className}`} />;
+}
