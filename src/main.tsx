@@ -4,14 +4,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/text-alignment.css';
 import './theme/variables.css';
 import { setupIonic } from './components/ionic/first_screen';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from './app_constantes';
-import { MyApp } from './myApp';
+import { MyApp, startApplication, type StartState } from './myApp';
+import { debugLog } from './shared/debug_log';
 import { installBackButtonHandler } from './platform/back_button';
 import { isTestBuild } from './platform/runtime';
 import { ProgressLoading } from './progress_loading/src/progress_loading';
@@ -30,10 +29,18 @@ installBackButtonHandler(navigatorKey, () => ProgressLoading.instance.blocksBack
 let testHooks = Promise.resolve();
 if (isTestBuild) testHooks = import('./test_hooks').then(({ installTestHooks }) => installTestHooks());
 
-void testHooks.then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  ),
-);
+// The start-up sequence runs before the first render, so the first page is drawn once, with no
+// waiting page before it; index.html shows the wait meanwhile (only when it lasts).
+void testHooks
+  .then(() => startApplication())
+  .catch((error: unknown): StartState => {
+    debugLog('A abertura do aplicativo falhou:', error);
+    return { logged: false, isStudent: false };
+  })
+  .then((started) =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp started={started} />
+      </StrictMode>,
+    ),
+  );

@@ -1,5 +1,5 @@
-import { IonApp, IonSpinner } from './components/ionic/first_screen';
-import { useEffect, useState } from 'react';
+import { IonApp } from './components/ionic/first_screen';
+import { useEffect } from 'react';
 import { Api } from './api/api';
 import { companyCodes, navigatorKey, pushAppId, setAppVersion } from './app_constantes';
 import { NoticeHost } from './components/korel_mobile/notice_host';
@@ -52,34 +52,18 @@ export function firstRoute({ logged, isStudent }: StartState): string {
   return isStudent ? '/dashboardAluno' : '/dashboard';
 }
 
-let startup: Promise<StartState> | null = null;
-
-/** The root: a waiting page while the app starts, then the navigator under the loader and notices. */
-export function MyApp() {
-  const [started, setStarted] = useState<StartState | null>(null);
+/** The root: the navigator at the start-up's first route, under the sheets, notices and loader. */
+export function MyApp({ started }: { started: StartState }) {
   useEffect(() => {
-    let current = true;
-    void (startup ??= startApplication()).then((state) => {
-      if (current) setStarted(state);
-    });
     void fixTextScale().catch(() => undefined);
-    return () => {
-      current = false;
-    };
   }, []);
   return (
     <IonApp>
-      {started === null ? (
-        <div className="app-waiting" data-testid="app-waiting">
-          <IonSpinner name="circular" />
-        </div>
-      ) : (
-        <AppNavigator
-          navigatorKey={navigatorKey}
-          generateRoute={RouteGenerator.generateRoute}
-          initialRoute={firstRoute(started)}
-        />
-      )}
+      <AppNavigator
+        navigatorKey={navigatorKey}
+        generateRoute={RouteGenerator.generateRoute}
+        initialRoute={firstRoute(started)}
+      />
       <SheetLayer />
       <NoticeHost />
       <ProgressLoadingHost />
