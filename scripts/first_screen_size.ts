@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 /** JS+CSS (gzip) the login screen may load before it shows; a little above what it takes today. */
-export const firstScreenBudgetBytes = 150_000;
+export const firstScreenBudgetBytes = 130_000;
 
 export interface FirstScreenFile {
   file: string;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarsSample, type AppBarsSampleProps } from './app_bars_sample';
 import { EmptyStateSample, type EmptyStateSampleProps } from './empty_state_sample';
+import { LongListSample, type LongListSampleProps } from './long_list_sample';
 import { MaskedFieldsSample } from './masked_fields_sample';
 import { SheetsSample } from './sheets_sample';
 import { UiKitSample } from './ui_kit_sample';
@@ -12,6 +13,7 @@ const samples: Record<string, (props: unknown) => ReactNode> = {
   sheets: () => <SheetsSample />,
   empty_state: (props) => <EmptyStateSample {...(props as EmptyStateSampleProps)} />,
   ui_kit: () => <UiKitSample />,
+  long_list: (props) => <LongListSample {...(props as LongListSampleProps)} />,
   app_bars: (props) => <AppBarsSample {...(props as AppBarsSampleProps | undefined)} />,
 };
 

@@ -1,11 +1,18 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { PagedListState } from '../../shared/paged_list';
 import { EmptyState, type EmptyStateProps } from '../korel_mobile/empty_state';
 import { LoadErrorState, LoadingState } from '../korel_mobile/load_states';
 
 /** How close to the end of the list the next page is asked, so the user does not wait at the bottom. */
 export const nextPageAheadPx = 600;
+
+/**
+ * Past this many items only the items on screen (and a margin) are drawn: a list of thousands
+ * draws and scrolls as fast as a short one and keeps its memory.
+ */
+export const virtualiseFrom = 200;
 
 /** What the view needs of a paged list: its state and its two ways to fetch. */
 export interface PagedListHandle<Row> extends Pick<
@@ -50,22 +57,45 @@ export function PagedListView<Row, Item>({
 }: PagedListViewProps<Row, Item>) {
   const firstPagePending =
     list.rows.length === 0 && list.error === null && (list.loading || list.lastCount === null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
+
   let body: ReactNode;
   if (firstPagePending) body = <LoadingState />;
   else if (list.rows.length === 0 && list.error !== null) body = <LoadErrorState onRetry={list.reload} />;
   else if (list.rows.length === 0) body = <EmptyState {...empty} />;
-  else
-    body = (
+  else {
+    const footer = (
       <>
-        {items.map((item, index) => (
-          <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
-        ))}
         {list.loading && <LoadingState compact />}
         {!list.loading && list.error !== null && <LoadErrorState compact onRetry={list.fetch} />}
       </>
     );
+    body =
+      items.length >= virtualiseFrom && scroller !== null ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          computeItemKey={(index, item) => itemKey(item, index)}
+          itemContent={(index, item) => renderItem(item, index)}
+          increaseViewportBy={{ top: 400, bottom: 400 }}
+          components={{ Footer: () => footer }}
+        />
+      ) : (
+        <>
+          {items.map((item, index) => (
+            <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+          ))}
+          {footer}
+        </>
+      );
+  }
   return (
     <IonContent
+      ref={content}
       scrollEvents
       onIonScroll={(event) =>
         void nearTheEnd(event.target).then((near) => {
