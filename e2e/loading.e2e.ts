@@ -60,7 +60,10 @@ test.describe('long lists', () => {
   }) => {
     await app.open();
     await page.evaluate(() =>
-      (globalThis as unknown as TestWindow).__appTest.openSample('long_list', { total: 10_000, perPage: 1_000 }),
+      (globalThis as unknown as TestWindow).__appTest.openSample('long_list', {
+        total: 10_000,
+        perPage: 1_000,
+      }),
     );
     await expectScreen(app, 'LongListSample');
     const rows = app.top().locator('.m-long-list__row');
