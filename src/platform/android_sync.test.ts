@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { packageVersion, versionCode } from '../../scripts/android_version.mjs';
 
 // The committed android/ project must be what `npx cap sync android` leaves it: a plugin installed
 // with npm but missing from the gradle files is simply absent from the APK, and nothing in the
@@ -142,20 +143,28 @@ describe('the Android version is package.json\'s "version"', () => {
   const definition = (variable: string) =>
     appBuildGradle.match(new RegExp(`^def ${variable} = (.+)$`, 'm'))?.[1] ?? '';
 
-  it('takes versionName and versionCode from what the build reads in package.json', () => {
+  it('takes versionName and versionCode from the version script, run on package.json', () => {
     expect(defaultConfig).toMatch(/^\s*versionName appVersionName$/m);
     expect(defaultConfig).toMatch(/^\s*versionCode appVersionCode$/m);
-    const source = definition('appVersionName').match(
-      /JsonSlurper\(\)\.parse\(file\('([^']+)'\)\)\.version\b/,
-    );
-    expect(source, 'appVersionName is read from a JSON file').not.toBeNull();
-    expect(resolve(appDir, source![1])).toBe(join(root, 'package.json'));
-    expect(definition('appVersionCode')).toContain('appVersionName');
+    const script = definition('appVersion').match(/file\('([^']+)'\)/);
+    expect(script, 'the build runs the version script').not.toBeNull();
+    expect(resolve(appDir, script![1])).toBe(join(root, 'scripts', 'android_version.mjs'));
   });
 
-  it('accepts the version package.json has now, or the Android build stops', () => {
-    const accepted = appBuildGradle.match(/appVersionName ==~ \/(.+)\/\)\)/)?.[1];
-    expect(accepted, 'the build checks the version it reads').toBeDefined();
-    expect(appPackage.version).toMatch(new RegExp(`^(?:${accepted})$`));
+  it.each([
+    ['1.0.0', 10000],
+    ['1.4.2', 10402],
+    ['2.10.3', 21003],
+    ['12.99.99', 129999],
+  ])('version %s has the code %i', (version, code) => {
+    expect(versionCode(version)).toBe(code);
+  });
+
+  it.each(['1.100.0', '1.2.3-rc.1', '1.02.0', '1.2', '0.0.0'])('version %s stops the build', (version) => {
+    expect(() => versionCode(version)).toThrow();
+  });
+
+  it("gives package.json's version a code", () => {
+    expect(versionCode(packageVersion())).toBeGreaterThan(0);
   });
 });
