@@ -15,7 +15,9 @@ export interface Margins {
 export function BaseElevatedButton({ label, onPressed }: { label: string; onPressed(): void }) {
   return (
     <IonButton className="update-view__button" onClick={onPressed}>
-      <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}>{label}</span>
+      <span style={{ color: 'var(--ion-color-primary-contrast)', fontWeight: 700, fontSize: 16 }}>
+        {label}
+      </span>
     </IonButton>
   );
 }

@@ -21,7 +21,9 @@ export function TabPlaceholder({ screen, title, drawer }: TabPlaceholderProps) {
       <IonHeader>
         <IonToolbar color="primary">
           {drawer !== undefined && <DrawerButton />}
-          <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>{title}</IonTitle>
+          <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{text}</IonContent>

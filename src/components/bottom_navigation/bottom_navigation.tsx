@@ -21,7 +21,7 @@ export function BottomNavigation<K extends string>({ tabs, current, onChoose }: 
     <nav className="m-bottom-navigation" role="tablist" aria-label="Abas">
       {tabs.map(({ key, label, icon: TabIcon }) => {
         const selected = key === current;
-        const color = selected ? 'var(--app-primary-color)' : '#8B8B8B';
+        const color = selected ? 'var(--app-primary-color)' : 'var(--app-color-text-soft)';
         return (
           <button
             key={key}

@@ -73,19 +73,23 @@ export function SelectDialog<T>({
       data-testid="select-dialog"
     >
       <div className="m-select-dialog__header">
-        <span style={KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' })}>{title}</span>
+        <span
+          style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' })}
+        >
+          {title}
+        </span>
         <button
           type="button"
           className="m-select-dialog__close"
           aria-label="Fechar"
           onClick={closeDialogAction(sheet)}
         >
-          <X size={24} color="#FFFFFF" />
+          <X size={24} color="var(--ion-color-primary-contrast)" />
         </button>
       </div>
       {searchable && (
         <div className="m-select-dialog__search">
-          <MagnifyingGlass size={20} color="#8B8B8B" aria-hidden />
+          <MagnifyingGlass size={20} color="var(--app-color-text-soft)" aria-hidden />
           <input
             type="search"
             enterKeyHint="search"
@@ -96,7 +100,7 @@ export function SelectDialog<T>({
             style={KorelTextStyle.bodyMD()}
           />
           <button type="button" aria-label="Limpar busca" onClick={search.clear}>
-            <X size={20} color="#8B8B8B" />
+            <X size={20} color="var(--app-color-text-soft)" />
           </button>
         </div>
       )}

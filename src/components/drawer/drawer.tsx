@@ -84,7 +84,7 @@ export function DrawerButton() {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Abrir menu" onClick={drawer.open}>
-        <List size={24} color="#FFFFFF" />
+        <List size={24} color="var(--ion-color-primary-contrast)" />
       </IonButton>
     </IonButtons>
   );
@@ -102,13 +102,19 @@ export function DrawerHeader({ height }: { height: number }) {
       <div className="m-drawer-header__names">
         <span
           className="m-drawer-header__person"
-          style={{ ...KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' }), maxWidth: '45vw' }}
+          style={{
+            ...KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' }),
+            maxWidth: '45vw',
+          }}
         >
           {names.person}
         </span>
         <span
           className="m-drawer-header__company"
-          style={{ ...KorelTextStyle.bodySM({ color: '#FFFFFF', overflow: 'ellipsis' }), maxWidth: '40vw' }}
+          style={{
+            ...KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' }),
+            maxWidth: '40vw',
+          }}
         >
           {names.company}
         </span>
@@ -134,7 +140,9 @@ export function VersionFooter() {
   return (
     <div className="m-drawer-footer">
       <SchoolLogo className="m-drawer-footer__logo" />
-      <span style={KorelTextStyle.bodySM({ color: '#8B8B8B' })}>{`Versão: ${version}`}</span>
+      <span
+        style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-soft)' })}
+      >{`Versão: ${version}`}</span>
     </div>
   );
 }
@@ -161,8 +169,8 @@ export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps)
           .catch((error: unknown) => debugLog(`Falha em "${label}":`, error))
       }
     >
-      <EntryIcon size={32} color="#8B8B8B" />
-      <span style={KorelTextStyle.titleXS({ color: '#8B8B8B' })}>{label}</span>
+      <EntryIcon size={32} color="var(--app-color-text-soft)" />
+      <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-soft)' })}>{label}</span>
     </PressArea>
   );
 }

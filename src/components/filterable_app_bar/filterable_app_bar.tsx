@@ -32,10 +32,17 @@ export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarP
               aria-label="Voltar"
               onClick={() => navigator?.pop()}
             >
-              <ArrowLeft size={24} color="#FFFFFF" />
+              <ArrowLeft size={24} color="var(--ion-color-primary-contrast)" />
             </button>
           )}
-          <span style={KorelTextStyle.titleSM({ color: '#FFFFFF', overflow: 'ellipsis' })}>{title}</span>
+          <span
+            style={KorelTextStyle.titleSM({
+              color: 'var(--ion-color-primary-contrast)',
+              overflow: 'ellipsis',
+            })}
+          >
+            {title}
+          </span>
         </div>
       </IonToolbar>
       <div className="m-filterable-bar__strip">
@@ -44,7 +51,7 @@ export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarP
           smallHint
           trailing={
             <PressArea className="m-filterable-bar__filter" aria-label="Filtros" onPressed={onOpenFilters}>
-              <Funnel size={34} weight="fill" color="#FFFFFF" />
+              <Funnel size={34} weight="fill" color="var(--ion-color-primary-contrast)" />
             </PressArea>
           }
         />

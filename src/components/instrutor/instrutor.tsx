@@ -38,7 +38,9 @@ export function Instrutor() {
         <IonHeader>
           <IonToolbar color="primary">
             <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>{pages[current].title}</IonTitle>
+            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+              {pages[current].title}
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent key={current}>{pages[current].page()}</IonContent>

@@ -7,9 +7,9 @@ import { noticeBoard, noticeLeavingStartsAt, type Notice } from './notices';
 import './notices.css';
 
 const icons = {
-  sucess: <CheckCircle size={36} color="#4CAF50" aria-hidden />,
-  error: <WarningCircle size={36} color="#F44336" aria-hidden />,
-  warning: <Warning size={36} color="#FFAB40" aria-hidden />,
+  sucess: <CheckCircle size={36} color="var(--app-color-notice-success)" aria-hidden />,
+  error: <WarningCircle size={36} color="var(--app-color-danger)" aria-hidden />,
+  warning: <Warning size={36} color="var(--app-color-notice-warning)" aria-hidden />,
 };
 
 function NoticePanel({ notice }: { notice: Notice }) {
@@ -36,7 +36,7 @@ function NoticePanel({ notice }: { notice: Notice }) {
         aria-label="Fechar"
         onClick={() => noticeBoard.removeAll()}
       >
-        <X size={20} color="#000000" aria-hidden />
+        <X size={20} color="var(--app-color-text-base)" aria-hidden />
       </button>
     </div>
   );

@@ -50,7 +50,9 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           <>
             <IonHeader className="ion-no-border">
               <IonToolbar color="primary">
-                <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>{sheet.title}</IonTitle>
+                <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+                  {sheet.title}
+                </IonTitle>
                 {sheet.actions !== undefined && <IonButtons slot="end">{sheet.actions}</IonButtons>}
               </IonToolbar>
             </IonHeader>

@@ -165,20 +165,22 @@ function PeriodSheet({ periods, onSelect, filterMap }: PeriodSheetProps) {
   return (
     <div className="m-period-sheet" data-testid="period-sheet">
       <div className="m-period-sheet__header">
-        <span style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Data</span>
+        <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>Data</span>
         <button
           type="button"
           className="m-period-sheet__close"
           aria-label="Fechar"
           onClick={closeDialogAction(sheet)}
         >
-          <X size={24} weight="bold" color="#FFFFFF" />
+          <X size={24} weight="bold" color="var(--ion-color-primary-contrast)" />
         </button>
       </div>
       <IonList lines="none" className="m-period-sheet__presets" style={{ height: periods.length * 55 }}>
         {periods.map((preset) => (
           <IonItem key={preset.codigo} button detail={false} onClick={() => choose(preset)}>
-            <IonLabel style={KorelTextStyle.titleSM({ color: '#131313' })}>{preset.nome}</IonLabel>
+            <IonLabel style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
+              {preset.nome}
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -21,7 +21,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
   return (
     <div className={`m-app-bar-search${smallHint ? ' m-app-bar-search--small-hint' : ''}`}>
       <div className="m-app-bar-search__box">
-        <MagnifyingGlass size={24} weight="fill" color="#CACACA" aria-hidden />
+        <MagnifyingGlass size={24} weight="fill" color="var(--app-color-hint-on-primary)" aria-hidden />
         <input
           ref={input}
           type="search"
@@ -32,7 +32,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
           onChange={(event) => search.change(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={KorelTextStyle.bodyMD({ color: '#FFFFFF' })}
+          style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}
         />
         {search.text !== '' && (
           <button
@@ -43,7 +43,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
             onMouseDown={(event) => event.preventDefault()}
             onClick={search.clear}
           >
-            <XCircle size={18} weight="fill" color="#FFFFFF" />
+            <XCircle size={18} weight="fill" color="var(--ion-color-primary-contrast)" />
           </button>
         )}
       </div>
@@ -51,7 +51,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
         <button
           type="button"
           className="m-app-bar-search__cancel"
-          style={KorelTextStyle.titleXS({ color: '#FFFFFF' })}
+          style={KorelTextStyle.titleXS({ color: 'var(--ion-color-primary-contrast)' })}
           // keeps the focus until the tap ends, else the button would hide before it is tapped
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => input.current?.blur()}

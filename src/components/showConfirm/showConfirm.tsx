@@ -31,7 +31,9 @@ function ConfirmDialog({ message, title, confirmTitle }: Omit<ConfirmDialogOptio
         {message}
       </p>
       <IonButton className="m-confirm__confirm" expand="block" onClick={() => sheet.close(confirmed)}>
-        <span style={KorelTextStyle.bodyMD({ color: '#FFFFFF' })}>{confirmTitle ?? 'Confirmar'}</span>
+        <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-on-danger)' })}>
+          {confirmTitle ?? 'Confirmar'}
+        </span>
       </IonButton>
       <IonButton
         className="m-confirm__cancel"

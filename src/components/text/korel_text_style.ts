@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colourValues } from '../../theme/colour_values';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -11,7 +12,7 @@ const baseBody: CSSProperties = Object.freeze({
   fontFamily: 'Lato, sans-serif',
   fontWeight: 400,
   fontStyle: 'normal',
-  color: '#000000',
+  color: colourValues.textBase,
 });
 
 const baseTitle: CSSProperties = Object.freeze({ ...baseBody, fontWeight: 900 });
@@ -30,7 +31,8 @@ function overflowStyle(overflow: TextOverflow | undefined): CSSProperties {
       return {
         overflow: 'hidden',
         whiteSpace: 'nowrap',
-        maskImage: 'linear-gradient(to right, #000 80%, transparent)',
+        // only the mask's opacity counts: opaque up to 80 %, then fading out
+        maskImage: 'linear-gradient(to right, black 80%, transparent)',
       };
   }
 }
@@ -45,7 +47,7 @@ function style(base: CSSProperties, fontSize: number, options: StyleOptions & { 
 
 /** The app's type scale: Lato 400 for body text and 900 for titles. */
 export const KorelTextStyle = {
-  bodyXXS: () => style(baseBody, 10, { color: '#FFFFFF' }),
+  bodyXXS: () => style(baseBody, 10, { color: colourValues.onPrimary }),
   bodyXS: (options: StyleOptions = {}) => style(baseBody, 12, options),
   bodySM: ({ height, ...options }: StyleOptions & { height?: number } = {}) =>
     style(baseBody, 14, { ...options, lineHeight: height }),
@@ -54,5 +56,5 @@ export const KorelTextStyle = {
   titleXS: (options: StyleOptions = {}) => style(baseTitle, 14, options),
   titleSM: (options: StyleOptions = {}) => style(baseTitle, 16, options),
   titleMD: ({ color }: { color?: string } = {}) => style(baseTitle, 18, { color }),
-  titleLG: () => style(baseTitle, 32, { color: '#FFFFFF' }),
+  titleLG: () => style(baseTitle, 32, { color: colourValues.onPrimary }),
 };

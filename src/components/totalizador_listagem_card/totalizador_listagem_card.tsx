@@ -23,7 +23,7 @@ export interface TotalizadorListagemProps {
   onTapRight: () => void;
 }
 
-const dark = '#464646';
+const dark = 'var(--app-color-text-muted)';
 const money = (value: number | null | undefined) => `R$ ${formatReal(value)}`;
 
 function Box({

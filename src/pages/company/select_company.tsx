@@ -21,14 +21,14 @@ import './select_company.css';
 /** The card of one company; a company without a code is greyed and does nothing when tapped. */
 export function CardCompanies({ company, showCode }: { company: DatumCompanieSelect; showCode: boolean }) {
   const emp = company.emp;
-  const grey = { color: '#8B8B8B' };
+  const grey = { color: 'var(--app-color-text-soft)' };
   return (
     <PressArea
       className={`card-companies${emp === null ? ' card-companies--sem-codigo' : ''}`}
       disabled={emp === null}
       onPressed={() => (emp === null ? undefined : changeCompany(emp))}
     >
-      <span style={{ ...KorelTextStyle.titleXS({ color: '#131313' }), maxWidth: '80vw' }}>
+      <span style={{ ...KorelTextStyle.titleXS({ color: 'var(--app-color-text)' }), maxWidth: '80vw' }}>
         {company.nome ?? ''}
       </span>
       <span style={{ ...KorelTextStyle.bodySM(grey), maxWidth: '60vw' }}>

@@ -25,7 +25,9 @@ export function ConfigCard({ title, icon: CardIcon, route }: ConfigCardProps) {
     >
       <span className="m-config-card__row">
         <CardIcon size={48} color="var(--app-primary-color)" />
-        <span style={KorelTextStyle.titleSM({ color: '#131313', overflow: 'ellipsis' })}>{title}</span>
+        <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)', overflow: 'ellipsis' })}>
+          {title}
+        </span>
       </span>
     </PressButton>
   );

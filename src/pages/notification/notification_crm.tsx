@@ -51,8 +51,11 @@ function NotificationCard({
   return (
     <article className={`m-notification-card${read ? '' : ' m-notification-card--unread'}`}>
       <div className="m-notification-card__line">
-        <Bell size={20} color="#464646" />
-        <span className="m-notification-card__title" style={KorelTextStyle.titleSM({ color: '#131313' })}>
+        <Bell size={20} color="var(--app-color-text-muted)" />
+        <span
+          className="m-notification-card__title"
+          style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}
+        >
           {row.titulo ?? ''}
         </span>
         {row.tipo !== 'aluno_confirmar_aula' && (
@@ -62,11 +65,14 @@ function NotificationCard({
             disabled={onDelete === null}
             onPressed={() => onDelete?.()}
           >
-            <Trash size={20} color="#464646" />
+            <Trash size={20} color="var(--app-color-text-muted)" />
           </PressArea>
         )}
       </div>
-      <p className="m-notification-card__text" style={KorelTextStyle.bodyXS({ color: '#464646' })}>
+      <p
+        className="m-notification-card__text"
+        style={KorelTextStyle.bodyXS({ color: 'var(--app-color-text-muted)' })}
+      >
         {row.descricao ?? ''}
       </p>
     </article>
@@ -118,7 +124,7 @@ export function NotificationCRM() {
           <>
             {header !== null && (
               <div className="m-notifications__day">
-                <span style={KorelTextStyle.titleXS({ color: '#464646' })}>{header}</span>
+                <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-muted)' })}>{header}</span>
                 <hr />
               </div>
             )}

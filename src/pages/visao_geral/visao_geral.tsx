@@ -23,6 +23,7 @@ import { shareFile } from '../../platform/share_sheet';
 import { listaDatas } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
 import { formatReal, showModalDialog } from '../../shared/utils';
+import { colourValues } from '../../theme/colour_values';
 import { verifyVersion } from '../update/verify_version';
 import {
   boletoShareText,
@@ -45,9 +46,13 @@ export interface VisaoGeralCardProps {
 export function VisaoGeralCard({ icon: CardIcon, value, caption }: VisaoGeralCardProps) {
   return (
     <div className="m-visao-geral-card">
-      <CardIcon size={28} color="#131313" />
-      <span style={KorelTextStyle.titleSM({ color: '#131313', overflow: 'clip' })}>{value}</span>
-      <span style={KorelTextStyle.bodySM({ color: '#464646', overflow: 'clip' })}>{caption}</span>
+      <CardIcon size={28} color="var(--app-color-text)" />
+      <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)', overflow: 'clip' })}>
+        {value}
+      </span>
+      <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-muted)', overflow: 'clip' })}>
+        {caption}
+      </span>
     </div>
   );
 }
@@ -69,8 +74,10 @@ function showBoleto(file: CachedFile): void {
             )
           }
         >
-          <ShareNetwork size={18} color="#FFFFFF" />
-          <span style={KorelTextStyle.bodySM({ color: '#FFFFFF' })}>Compartilhar</span>
+          <ShareNetwork size={18} color="var(--ion-color-primary-contrast)" />
+          <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
+            Compartilhar
+          </span>
         </IonButton>
       ),
     },
@@ -81,7 +88,8 @@ function showBoleto(file: CachedFile): void {
 function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   const overdue = figures.atraso === true;
   const codigo = figures.cobrancas?.codigo ?? null;
-  const color = overdue ? '#131313' : '#49BF00';
+  // the mark of an account up to date names its green in the icon's fill, as a value
+  const color = overdue ? 'var(--app-color-text)' : colourValues.success;
   const content = (
     <>
       {overdue ? <Barcode size={24} color={color} /> : <CheckCircle size={24} color={color} />}
@@ -157,11 +165,13 @@ export function VisaoGeral() {
         <IonHeader>
           <IonToolbar color="primary">
             <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: '#FFFFFF' })}>Visão geral</IonTitle>
+            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+              Visão geral
+            </IonTitle>
             <IonButtons slot="end">
               <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
-                <CalendarBlank size={20} color="#FFFFFF" />
-                <span style={KorelTextStyle.bodySM({ color: '#FFFFFF' })}>
+                <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
+                <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
                   {nomeDoPeriodo(periodo.codigo)}
                 </span>
               </PressButton>
