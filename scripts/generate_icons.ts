@@ -47,6 +47,9 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   List: ['regular'],
   MagnifyingGlass: ['regular', 'fill'],
   Motorcycle: ['fill'],
+  // the students' floating buttons: a new student, an edit
+  PencilSimple: ['fill'],
+  Plus: ['bold'],
   ShareNetwork: ['regular'],
   ShoppingCart: ['regular'],
   SignOut: ['regular'],

@@ -161,10 +161,10 @@ export class Api {
     return client().get(Url.aluno);
   }
 
-  /** Without inativos the key still goes, bare. */
+  /** Without inativos the key still goes, bare; so does a search of none. */
   static async fetchListAlunos(
     page: number,
-    search: string,
+    search: string | null,
     { inativos = null }: { inativos?: number | null } = {},
   ): Promise<HttpAnswer> {
     return client().get(Url.listAlunos, { inativos, page, search });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AlunosCadastroSample, type AlunosCadastroSampleProps } from './alunos_cadastro_sample';
 import { AppBarsSample, type AppBarsSampleProps } from './app_bars_sample';
 import { EmptyStateSample, type EmptyStateSampleProps } from './empty_state_sample';
 import { LongListSample, type LongListSampleProps } from './long_list_sample';
@@ -14,6 +15,7 @@ const samples: Record<string, (props: unknown) => ReactNode> = {
   empty_state: (props) => <EmptyStateSample {...(props as EmptyStateSampleProps)} />,
   ui_kit: () => <UiKitSample />,
   long_list: (props) => <LongListSample {...(props as LongListSampleProps)} />,
+  alunos_cadastro: (props) => <AlunosCadastroSample {...(props as AlunosCadastroSampleProps)} />,
   app_bars: (props) => <AppBarsSample {...(props as AppBarsSampleProps | undefined)} />,
 };
 

@@ -33,6 +33,12 @@ export interface PagedListOptions<Row, Totals, Filters> {
   onFetchStart?: () => void;
   /** For lists whose answer may come without "data": such an answer changes nothing. */
   dataOptional?: boolean;
+  /**
+   * The students list's paging: the rows stay on screen until the answer for page 1 replaces
+   * them, and the list asks again while the last answer had rows, whatever "last_page" says, so
+   * only an empty page ends it.
+   */
+  untilEmptyPage?: boolean;
 }
 
 export interface PagedListState<Row, Totals, Filters> {
@@ -93,7 +99,7 @@ export class PagedList<Row, Totals = null, Filters = null> {
 
     const query = this.#query;
     this.options.onFetchStart?.();
-    this.#update({ loading: true, rows: page === 1 ? [] : state.rows });
+    this.#update({ loading: true, rows: page === 1 && !this.options.untilEmptyPage ? [] : state.rows });
     const promise = this.#run(query, { filters: state.filters, page, search: state.search }).finally(() => {
       if (this.#running?.promise === promise) this.#running = null;
     });
@@ -122,6 +128,7 @@ export class PagedList<Row, Totals = null, Filters = null> {
   #nextPage({ meta, lastCount }: PagedListState<Row, Totals, Filters>): number | null {
     if (meta.currentPage === null) return null;
     if (lastCount === null) return meta.currentPage + 1;
+    if (this.options.untilEmptyPage) return lastCount > 0 ? meta.currentPage + 1 : null;
     // An answer without its paging state leaves the query without further pages.
     if (meta.lastPage === null) return null;
     return lastCount > 0 || meta.currentPage < meta.lastPage ? meta.currentPage + 1 : null;

@@ -46,7 +46,13 @@ describe('the route table', () => {
     expect(await pageOf('/alunos/painel', args)).toEqual({ screen: 'PainelAluno', props: { codigo: 42 } });
   });
 
-  it('"/alunos/painel" with an argument that is not a decimal integer opens the login', async () => {
-    expect((await pageOf('/alunos/painel', '4x2')).screen).toBe('LoginPage');
-  });
+  it.each(['4x2', '+5', '-5', '', null])(
+    '"/alunos/painel" with %j opens a panel that closes itself, with no code to ask',
+    async (args) => {
+      expect(await pageOf('/alunos/painel', args)).toEqual({
+        screen: 'PainelAluno',
+        props: { codigo: Number.NaN },
+      });
+    },
+  );
 });

@@ -8,10 +8,10 @@ import { tabPages } from './tab_pages';
 /** The argument as text, the way every route reads it ("null" when there is none). */
 const argumentText = (args: unknown) => String(args ?? null);
 
-/** A decimal integer such as 42 or "42"; null for anything else. */
-function decimalInteger(args: unknown): number | null {
+/** A code written in digits only, such as 42 or "42"; null for anything else ("+5", "-5", "4x2"). */
+function digitsCode(args: unknown): number | null {
   const text = argumentText(args).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 const pages: Record<string, (args: unknown) => ReactNode> = {
@@ -24,10 +24,8 @@ const pages: Record<string, (args: unknown) => ReactNode> = {
   '/dashboard': () => routePages.dashboard.render({}),
   '/missedClass': () => routePages.missedClass.render({}),
   '/presentClass': () => routePages.presentClass.render({}),
-  '/alunos/painel': (args) => {
-    const codigo = decimalInteger(args);
-    return codigo === null ? <LoginPage /> : routePages.painelAluno.render({ codigo });
-  },
+  // anything but a code closes the panel at once, as an answer without the student does
+  '/alunos/painel': (args) => routePages.painelAluno.render({ codigo: digitsCode(args) ?? Number.NaN }),
   '/cadastroDepesa': () => routePages.tipoDespesaVeiculo.render({}),
   '/dashboardAluno': () => routePages.dashboardAluno.render({}),
   '/config': () => routePages.config.render({}),

@@ -1,0 +1,490 @@
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import type { MaskitoOptions } from '@maskito/core';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigatorKey } from '../../app_constantes';
+import type { AlunosModel } from '../../models/alunos_model/alunos_model';
+import type { DatumCities } from '../../models/cidades/cidades_gerais_model';
+import { alunoModel, setSessionRecord } from '../../models/session_records';
+import {
+  escolaridadeList,
+  estadoCivilList,
+  nacionalidadeList,
+  sexoList,
+  type OptionItem,
+} from '../../shared/constantes';
+import { addLocalDays, startOfLocalDay } from '../../shared/dates';
+import { debugLog } from '../../shared/debug_log';
+import { cepMask, cpfMask, dateMask, telefoneMask } from '../../shared/formatters/brazil_masks';
+import { useIonMask } from '../../shared/formatters/use_ion_mask';
+import { MBottomSheet } from '../bottom_sheet_korel/mbutton_sheet';
+import { ElevatedButtonTARVO } from '../buttons/elevated_button';
+import { usePress } from '../buttons/use_press';
+import { FormScope, useForm, useFormField } from '../form/form_scope';
+import { CalendarBlank } from '../icons/shapes/calendar_blank';
+import { MNotification } from '../korel_mobile/m_notification';
+import { withLoader } from '../korel_mobile/m_progress';
+import { showDatePicker } from '../modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { PageHeader } from '../page_header/page_header';
+import { KorelTextStyle } from '../text/korel_text_style';
+import {
+  addressDoCep,
+  addressTyped,
+  alunoDoCpf,
+  birthplaceIsCountry,
+  birthplaceLabel,
+  buildAlunoBody,
+  cepValidator,
+  cpfValidator,
+  emailValidator,
+  emissaoValidator,
+  emptyValues,
+  findCities,
+  findCountries,
+  LatestOnly,
+  nascimentoValidator,
+  nomeValidator,
+  saveAluno,
+  savedNotice,
+  telefoneValidator,
+  initialValues,
+  type CadastroValues,
+  type SaveMode,
+} from './alunos_cadastro_flow';
+import './alunos_cadastro.css';
+
+export interface AlunosCadastroProps {
+  /** Run after a successful save (the students list reloads its rows). */
+  onSaved?: () => unknown;
+  /** "Novo aluno" from the students list, "Editar aluno" from the data view. */
+  title: string;
+  /** true: opens on the current student; false: a new registration. */
+  isEdit: boolean;
+  /** true when opened from the student portal. */
+  alunoApp: boolean;
+}
+
+type TextKey = {
+  [K in keyof CadastroValues]: CadastroValues[K] extends string ? K : never;
+}[keyof CadastroValues];
+
+const optionLabel = (item: OptionItem) => item.label;
+const cityLabel = (city: DatumCities) => `${city.nome ?? ''} - ${city.uf ?? ''}`;
+const noMask: MaskitoOptions = { mask: /^.*$/ };
+
+const blurFocused = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+function FieldMessage({ message }: { message: string | null }) {
+  return message === null ? null : (
+    <div className="m-cadastro-field__error" style={KorelTextStyle.bodySM()}>
+      {message}
+    </div>
+  );
+}
+
+interface TextFieldProps {
+  caption: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The field's check when the form validates; none for a free text. */
+  check?: () => string | null;
+  /** A message shown while typing, over the form's last one. */
+  liveMessage?: string | null;
+  mask?: MaskitoOptions;
+  inputmode?: 'numeric' | 'tel' | 'email' | 'text';
+  disabled?: boolean;
+  autofocus?: boolean;
+  multiline?: boolean;
+  end?: ReactNode;
+}
+
+function TextField({
+  caption,
+  value,
+  onChange,
+  check,
+  liveMessage,
+  mask,
+  inputmode = 'text',
+  disabled = false,
+  autofocus = false,
+  end,
+}: TextFieldProps) {
+  const message = useFormField(check ?? (() => null));
+  const maskRef = useIonMask(mask ?? noMask);
+  return (
+    <div className="m-cadastro-field">
+      <IonInput
+        ref={mask === undefined ? undefined : maskRef}
+        label={caption}
+        labelPlacement="floating"
+        inputmode={inputmode}
+        type="text"
+        autocapitalize="off"
+        spellcheck={false}
+        autofocus={autofocus}
+        disabled={disabled}
+        value={value}
+        data-field={caption}
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+      />
+      {end !== undefined && <div className="m-cadastro-field__end">{end}</div>}
+      <FieldMessage message={liveMessage !== undefined && liveMessage !== null ? liveMessage : message} />
+    </div>
+  );
+}
+
+function TextArea({ caption, value, onChange }: Pick<TextFieldProps, 'caption' | 'value' | 'onChange'>) {
+  return (
+    <div className="m-cadastro-field">
+      <textarea
+        className="m-cadastro-textarea"
+        aria-label={caption}
+        placeholder={caption}
+        data-field={caption}
+        rows={2}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onInput={(event) => {
+          // grows to five lines, then scrolls
+          const area = event.currentTarget;
+          area.rows = Math.min(5, Math.max(2, area.value.split('\n').length));
+        }}
+      />
+    </div>
+  );
+}
+
+function Section({ title }: { title: string }) {
+  return (
+    <h2 className="m-cadastro-section" style={KorelTextStyle.titleXS()}>
+      {title}
+    </h2>
+  );
+}
+
+// Beside the input rather than in its end slot: a press on a button slotted into an ion-input
+// never reached the button's handler here.
+function CalendarButton({ caption, onPressed }: { caption: string; onPressed: () => Promise<void> }) {
+  const { busy, press } = usePress(onPressed);
+  return (
+    <IonButton
+      slot="end"
+      fill="clear"
+      aria-label={`Calendário de ${caption}`}
+      disabled={busy}
+      onClick={press}
+    >
+      <CalendarBlank size={22} color="currentColor" />
+    </IonButton>
+  );
+}
+
+function pickDate(firstDate: Date): Promise<Date | null> {
+  const today = startOfLocalDay(new Date());
+  return showDatePicker({ initialDate: today, firstDate, lastDate: addLocalDays(today, 1825) });
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const typedDay = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+
+/** The student registration form, pushed as a full-screen page; it pops with true after a save. */
+export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadastroProps) {
+  const form = useForm();
+  // the student whose record the form edits; a new registration takes nothing from alunoModel
+  const [opened] = useState(() => (isEdit ? alunoModel : null));
+  const editing = useRef<AlunosModel | null>(opened);
+  const [values, setValues] = useState<CadastroValues>(() =>
+    opened === null ? emptyValues() : initialValues(opened),
+  );
+  const [editMode, setEditMode] = useState(isEdit);
+  // read by lookups that end after a redraw
+  const editModeNow = useRef(isEdit);
+  const [nomeTouched, setNomeTouched] = useState(false);
+  const mounted = useRef(true);
+  const [cpfLookups] = useState(() => new LatestOnly());
+  const [cepLookups] = useState(() => new LatestOnly());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cpfLookups.drop();
+      cepLookups.drop();
+    };
+  }, [cpfLookups, cepLookups]);
+
+  const set = useCallback(<K extends keyof CadastroValues>(key: K, value: CadastroValues[K]) => {
+    setValues((earlier) => ({ ...earlier, [key]: value }));
+  }, []);
+  const text = (key: TextKey) => (value: string) => set(key, value);
+
+  const fetchAlunoPeloCPF = async (cpf: string) => {
+    const current = cpfLookups.begin();
+    blurFocused();
+    try {
+      const aluno = await withLoader(() => alunoDoCpf(cpf));
+      if (aluno === null || !current() || !mounted.current || editModeNow.current) return;
+      setSessionRecord('alunoModel', aluno);
+      editing.current = aluno;
+      setValues(initialValues(aluno));
+      editModeNow.current = true;
+      setEditMode(true);
+    } catch (error) {
+      debugLog('Busca do aluno pelo CPF falhou:', error);
+    }
+  };
+
+  const fetchInfoPeloCep = async (cep: string) => {
+    const current = cepLookups.begin();
+    blurFocused();
+    try {
+      const address = await withLoader(() => addressDoCep(cep));
+      if (address === null || !current() || !mounted.current) return;
+      // a part the answer does not give keeps what the user typed
+      setValues((earlier) => ({
+        ...earlier,
+        cidade: address.cidade,
+        bairro: address.bairro ?? earlier.bairro,
+        rua: address.rua ?? earlier.rua,
+        complemento: address.complemento ?? earlier.complemento,
+      }));
+    } catch (error) {
+      debugLog('Busca do CEP falhou:', error);
+    }
+  };
+
+  const onCpfChange = (cpf: string) => {
+    set('cpf', cpf);
+    // an answer for a CPF that is no longer in the field must not fill the form
+    cpfLookups.drop();
+    if (cpf.length === 14 && !editModeNow.current) void fetchAlunoPeloCPF(cpf);
+  };
+
+  const onCepChange = (cep: string) => {
+    set('cep', cep);
+    cepLookups.drop();
+    if (cep.length === 9) void fetchInfoPeloCep(cep);
+  };
+
+  const onNacionalidade = (item: OptionItem) => {
+    setValues((earlier) => ({
+      ...earlier,
+      nacionalidade: item,
+      // a city is no country: a birthplace of the other kind would be sent under the wrong code
+      naturalidade:
+        birthplaceIsCountry(item) === birthplaceIsCountry(earlier.nacionalidade)
+          ? earlier.naturalidade
+          : null,
+    }));
+  };
+
+  const onSubmit = async () => {
+    if (!form.validate()) return;
+    const aluno = editMode ? editing.current : null;
+    if (editMode && aluno === null) return;
+    const mode: SaveMode = alunoApp ? 'portal' : editMode ? 'edicao' : 'novo';
+    const body = buildAlunoBody(values, aluno);
+    let saved: boolean;
+    try {
+      saved = await withLoader(() => saveAluno(body, mode));
+    } catch (error) {
+      debugLog('O aluno não foi salvo:', error);
+      return;
+    }
+    if (!saved || !mounted.current) return;
+    navigatorKey.current?.pop(true);
+    MNotification.sucess(savedNotice(mode));
+    if (onSaved !== undefined) {
+      Promise.resolve()
+        .then(onSaved)
+        .catch((error: unknown) => debugLog('A lista não foi recarregada:', error));
+    }
+  };
+
+  const country = birthplaceIsCountry(values.nacionalidade);
+  const calendar = (key: 'dataEmissao' | 'dataNascimento', firstDate: Date) => (
+    <CalendarButton
+      caption={key === 'dataEmissao' ? 'Data de emissão' : 'Data de nascimento'}
+      onPressed={async () => {
+        const day = await pickDate(firstDate);
+        if (day !== null) set(key, typedDay(day));
+      }}
+    />
+  );
+
+  return (
+    <IonPage data-screen="AlunosCadastro">
+      <PageHeader title={title} />
+      <IonContent>
+        <FormScope form={form}>
+          <div className="m-cadastro">
+            <Section title="Informações pessoais" />
+            <TextField
+              caption="CPF"
+              value={values.cpf}
+              onChange={onCpfChange}
+              mask={cpfMask}
+              inputmode="numeric"
+              autofocus={!isEdit}
+              disabled={editMode}
+              // the field cannot be corrected while disabled, so it cannot block the save then
+              check={() => (editMode ? null : cpfValidator(values.cpf))}
+            />
+            <TextField
+              caption="Nome completo"
+              value={values.nome}
+              onChange={(nome) => {
+                setNomeTouched(true);
+                set('nome', nome);
+              }}
+              disabled={alunoApp}
+              check={() => nomeValidator(values.nome)}
+              liveMessage={nomeTouched ? nomeValidator(values.nome) : undefined}
+            />
+            <TextField caption="Nome social" value={values.nomeSocial} onChange={text('nomeSocial')} />
+            <TextField caption="Número do documento" value={values.rg} onChange={text('rg')} />
+            <div className="m-cadastro-row">
+              <TextField
+                caption="Data de emissão"
+                value={values.dataEmissao}
+                onChange={text('dataEmissao')}
+                mask={dateMask}
+                inputmode="numeric"
+                check={() => emissaoValidator(values.dataEmissao)}
+                end={calendar('dataEmissao', new Date(2000, 0, 1))}
+              />
+              <TextField
+                caption="Órgao Emissor"
+                value={values.orgaoEmissor}
+                onChange={text('orgaoEmissor')}
+              />
+            </div>
+            <TextField
+              caption="E-mail"
+              value={values.email}
+              onChange={text('email')}
+              inputmode="email"
+              check={() => emailValidator(values.email)}
+            />
+            <TextField
+              caption="Telefone 1"
+              value={values.telefone1}
+              onChange={text('telefone1')}
+              mask={telefoneMask}
+              inputmode="tel"
+              check={() => telefoneValidator(values.telefone1)}
+            />
+            <TextField
+              caption="Telefone 2"
+              value={values.telefone2}
+              onChange={text('telefone2')}
+              mask={telefoneMask}
+              inputmode="tel"
+              check={() => telefoneValidator(values.telefone2)}
+            />
+
+            <Section title="Endereço" />
+            <TextField
+              caption="CEP"
+              value={values.cep}
+              onChange={onCepChange}
+              mask={cepMask}
+              inputmode="numeric"
+              check={() => cepValidator(values.cep)}
+            />
+            <MBottomSheet
+              label="Cidade"
+              title="Selecione uma cidade"
+              hintText="Buscar cidades"
+              searchable
+              // an address is kept only with its city
+              isRequired={addressTyped(values)}
+              itemLabel={cityLabel}
+              onFind={findCities}
+              initialItem={values.cidade}
+              onSelected={(city) => set('cidade', city)}
+            />
+            <TextField caption="Rua" value={values.rua} onChange={text('rua')} />
+            <TextField caption="Número" value={values.numero} onChange={text('numero')} />
+            <TextField caption="Complemento" value={values.complemento} onChange={text('complemento')} />
+            <TextField caption="Bairro" value={values.bairro} onChange={text('bairro')} />
+
+            <Section title="Dados complementares" />
+            <MBottomSheet
+              label="Nacionalidade"
+              title="Nacionalidade"
+              searchable={false}
+              isRequired={false}
+              items={nacionalidadeList}
+              itemLabel={optionLabel}
+              initialItem={values.nacionalidade}
+              onSelected={onNacionalidade}
+            />
+            <MBottomSheet
+              // a new field when the kind of place changes, so its sheet searches the right list
+              key={country ? 'pais' : 'cidade'}
+              label="Naturalidade"
+              title={country ? 'Selecione um país' : 'Selecione uma cidade'}
+              hintText="Buscar naturalidade"
+              searchable
+              isRequired={false}
+              itemLabel={(place) => birthplaceLabel(place, values.nacionalidade)}
+              onFind={country ? findCountries : findCities}
+              initialItem={values.naturalidade}
+              onSelected={(place) => set('naturalidade', place)}
+            />
+            <TextField caption="Nome da mãe" value={values.mae} onChange={text('mae')} />
+            <TextField caption="Nome do pai" value={values.pai} onChange={text('pai')} />
+            <MBottomSheet
+              label="Sexo"
+              title="Sexo"
+              searchable={false}
+              isRequired={false}
+              items={sexoList}
+              itemLabel={optionLabel}
+              initialItem={values.sexo}
+              onSelected={(item) => set('sexo', item)}
+            />
+            <TextField
+              caption="Data de nascimento"
+              value={values.dataNascimento}
+              onChange={text('dataNascimento')}
+              mask={dateMask}
+              inputmode="numeric"
+              check={() => nascimentoValidator(values.dataNascimento)}
+              end={calendar('dataNascimento', new Date(1970, 0, 1))}
+            />
+            <MBottomSheet
+              label="Estado civil"
+              title="Estado civil"
+              searchable={false}
+              isRequired={false}
+              items={estadoCivilList}
+              itemLabel={optionLabel}
+              initialItem={values.estadoCivil}
+              onSelected={(item) => set('estadoCivil', item)}
+            />
+            <MBottomSheet
+              label="Escolaridade"
+              title="Escolaridade"
+              searchable={false}
+              isRequired={false}
+              items={escolaridadeList}
+              itemLabel={optionLabel}
+              initialItem={values.escolaridade}
+              onSelected={(item) => set('escolaridade', item)}
+            />
+            {!alunoApp && (
+              <TextArea caption="Observações" value={values.observacao} onChange={text('observacao')} />
+            )}
+          </div>
+        </FormScope>
+        <div slot="fixed" className="m-cadastro-salvar">
+          <ElevatedButtonTARVO label="Salvar" onPressed={onSubmit} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
