@@ -2,9 +2,10 @@
 // - the release build's first screen: its JS+CSS bytes (gzip) and its cold start, from navigation
 //   until "Entrar" is visible, in Chromium at phone size with the CPU throttled 4x, a new context
 //   per round (nothing cached);
-// - a paged list holding 10 000 rows (the end-to-end build's sample page): how long its first
-//   screen takes to draw, the long tasks (over 50 ms) while it grows to 10 000 rows and scrolls to
-//   the end, and the rows in the page and the JS heap at 1 000 and at 10 000 rows.
+// - a paged list growing to 10 000 rows (the end-to-end build's sample page): how long its first
+//   screen takes to draw, the long tasks (over 50 ms) while it grows a page at a time and while
+//   the 10 000 rows are scrolled from the first to the last, and the rows in the page and the JS
+//   heap at 1 000 and at 10 000 rows.
 // Times depend on the machine; compare runs made on one machine, or use ../shared/perf/ for a
 // ratio to a bare Ionic page.
 import { execFileSync } from 'node:child_process';
@@ -92,38 +93,53 @@ async function longList(browser: Browser, url: string) {
   });
   await page.goto(url);
   await page.getByText('Entrar').first().waitFor({ state: 'visible' });
+  await page.evaluate(() => ((globalThis as unknown as BenchWindow).__longTasks = []));
   const opened = Date.now();
   await page.evaluate(() =>
     (globalThis as unknown as BenchWindow).__appTest.openSample('long_list', {
       total: 10_000,
-      perPage: 1_000,
+      perPage: 500,
     }),
   );
   await page.locator('.m-long-list__row').first().waitFor({ state: 'visible' });
   const firstDraw = Date.now() - opened;
-  await page.evaluate(() => ((globalThis as unknown as BenchWindow).__longTasks = []));
-
   const sample = () =>
     page.evaluate(() => ({
       rows: (globalThis as unknown as BenchWindow).__longList.count(),
       drawn: document.querySelectorAll('.app-page:not([hidden]) .m-long-list__row').length,
       heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
     }));
-  const scrollToEnd = () =>
-    page
-      .locator('.app-page:not([hidden]) ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
-  await scrollToEnd();
-  const atThousand = await sample();
-  for (let next = 2; next <= 10; next += 1) {
+  const takeLongTasks = () =>
+    page.evaluate(() => {
+      const window = globalThis as unknown as BenchWindow;
+      const tasks = window.__longTasks;
+      window.__longTasks = [];
+      return tasks;
+    });
+  const firstDrawTasks = await takeLongTasks();
+
+  // the list grows page by page, as a user's scrolling makes it
+  let atThousand = await sample();
+  while ((await sample()).rows < 10_000) {
     await page.evaluate(() => (globalThis as unknown as BenchWindow).__longList.fetch());
-    await scrollToEnd();
+    const now = await sample();
+    if (now.rows === 1_000) atThousand = now;
   }
+  const growthTasks = await takeLongTasks();
+
+  // then it is scrolled from its first row to its last, a screen at a time
+  await page.locator('.app-page:not([hidden]) ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
   await page.locator('[data-row="10000"]').waitFor({ state: 'visible' });
+  const scrollTasks = await takeLongTasks();
   const atTenThousand = await sample();
-  const longTasks = await page.evaluate(() => (globalThis as unknown as BenchWindow).__longTasks);
   await page.context().close();
-  return { firstDraw, atThousand, atTenThousand, longTasks };
+  return { firstDraw, firstDrawTasks, growthTasks, scrollTasks, atThousand, atTenThousand };
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -160,10 +176,16 @@ try {
     `cold start to "Entrar" (CPU ${throttle}x, ${rounds} rounds): median ${median(starts)} ms, ` +
       `min ${Math.min(...starts)}, max ${Math.max(...starts)}`,
   );
-  console.log(`10 000-row list: first screen drawn in ${list.firstDraw} ms`);
+  const tasks = (durations: number[]) =>
+    durations.length === 0
+      ? 'no long task'
+      : `${durations.length} long tasks, the longest ${Math.round(Math.max(...durations))} ms`;
   console.log(
-    `  long tasks while it grew to 10 000 rows and scrolled to the end: ${list.longTasks.length}` +
-      (list.longTasks.length > 0 ? ` (longest ${Math.round(Math.max(...list.longTasks))} ms)` : ''),
+    `paged list (pages of 500 rows): first screen drawn in ${list.firstDraw} ms, ${tasks(list.firstDrawTasks)}`,
+  );
+  console.log(`  growing to 10 000 rows, a page at a time: ${tasks(list.growthTasks)}`);
+  console.log(
+    `  scrolling the 10 000 rows from the first to the last, a screen at a time: ${tasks(list.scrollTasks)}`,
   );
   for (const { rows, drawn, heap } of [list.atThousand, list.atTenThousand])
     console.log(`  at ${rows} rows: ${drawn} rows in the page, JS heap ${mb(heap)}`);
