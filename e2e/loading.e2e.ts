@@ -54,6 +54,19 @@ test.describe('pages load on demand', () => {
 });
 
 test.describe('long lists', () => {
+  test('pages too short to fill the screen bring the next ones without a scroll, until the last', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.evaluate(() =>
+      (globalThis as unknown as TestWindow).__appTest.openSample('long_list', { total: 9, perPage: 3 }),
+    );
+    await expectScreen(app, 'LongListSample');
+    await expect(app.top().locator('.m-long-list__row')).toHaveCount(9);
+    await expect(app.top().locator('[data-row="9"]')).toBeVisible();
+  });
+
   test('a list holding 10 000 rows draws only what is on screen and scrolls to its last row', async ({
     app,
     page,

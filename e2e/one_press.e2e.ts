@@ -69,7 +69,7 @@ test.describe('one action per press', () => {
     await expectScreen(app, 'Config');
     await app.top().getByText('Períodos indisponíveis').click();
     await expectScreen(app, 'PeriodosIndisponveis');
-    await expect(app.top().locator('ion-title')).toHaveText('Períodos indisponíveis');
+    await expect(app.top().getByTestId('filterable-bar')).toContainText('Períodos indisponíveis');
     await app.top().getByRole('button', { name: 'Voltar' }).click();
     await expectScreen(app, 'Config');
   });

@@ -263,3 +263,21 @@ describe('PagedList', () => {
     expect(list.getState().lastCount).toBe(0);
   });
 });
+
+describe('a page asked from the change that showed the last one', () => {
+  it('is fetched, not folded into the run that just ended', async () => {
+    const { list, calls } = expenses();
+    let askedNext = false;
+    list.subscribe(() => {
+      const state = list.getState();
+      // as a list view does when the rows it got do not fill the screen
+      if (!askedNext && !state.loading && state.rows.length === 2) {
+        askedNext = true;
+        void list.fetch();
+      }
+    });
+    void list.fetch();
+    await calls[0].answer(page(1, 3, [1, 2], totals));
+    expect(calls.map((call) => call.request.page)).toEqual([1, 2]);
+  });
+});

@@ -92,7 +92,9 @@ export class PagedList<Row, Totals = null, Filters = null> {
 
   /** The first or the next page; also what a scroll to the end calls. Never rejects. */
   readonly fetch = (): Promise<void> => {
-    if (this.#running?.query === this.#query) return this.#running.promise;
+    // a run whose answer is already shown (loading is off) is over, even before its promise settles:
+    // a listener of that last change may ask the next page at once
+    if (this.#running?.query === this.#query && this.#state.loading) return this.#running.promise;
     const state = this.#state;
     const page = this.#nextPage(state);
     if (page === null) return Promise.resolve();

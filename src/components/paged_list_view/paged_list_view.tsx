@@ -17,7 +17,7 @@ export const virtualiseFrom = 200;
 /** What the view needs of a paged list: its state and its two ways to fetch. */
 export interface PagedListHandle<Row> extends Pick<
   PagedListState<Row, unknown, unknown>,
-  'rows' | 'loading' | 'error' | 'lastCount'
+  'rows' | 'loading' | 'error' | 'lastCount' | 'meta'
 > {
   fetch: () => Promise<void>;
   reload: () => Promise<void>;
@@ -62,6 +62,16 @@ export function PagedListView<Row, Item>({
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
+  // Rows that do not fill the screen cannot be scrolled to their end: when the service says more
+  // pages follow, the next one is asked at once, or a tall screen would never see them.
+  const rowCount = list.rows.length;
+  const { currentPage, lastPage } = list.meta;
+  const morePages = currentPage !== null && lastPage !== null && currentPage < lastPage;
+  const settled = !list.loading && list.error === null;
+  useEffect(() => {
+    if (scroller === null || rowCount === 0 || !settled || !morePages) return;
+    if (scroller.scrollHeight <= scroller.clientHeight + 1) void list.fetch();
+  }, [scroller, rowCount, settled, morePages, list]);
 
   let body: ReactNode;
   if (firstPagePending) body = <LoadingState />;
