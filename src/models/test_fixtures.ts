@@ -733,7 +733,6 @@ export const recordCases: Record<string, RecordCase> = {
       instrutores_nomes: 'João',
     },
     dropped: [
-      'data_final',
       'todo_dia',
       'todos_instrutores',
       'todos_veiculos',

@@ -6,7 +6,7 @@ export class PeriodoIndisponivelListModel extends jsonRecord('PeriodoIndisponive
   codigo: int,
   data_inicial: text,
   motivo: text,
-  data_final: checkOnly(readText),
+  data_final: text,
   todo_dia: checkOnly(readBool),
   todos_instrutores: checkOnly(readBool),
   todos_veiculos: checkOnly(readBool),

@@ -1,5 +1,155 @@
-import { PlaceholderPage } from '../../placeholder_page';
+import { IonFab, IonFabButton, IonPage } from '@ionic/react';
+import { useRef, type KeyboardEvent } from 'react';
+import { usePress } from '../../../components/buttons/use_press';
+import { PressArea } from '../../../components/buttons/press_button';
+import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
+import { Plus } from '../../../components/icons/shapes/plus';
+import { Trash } from '../../../components/icons/shapes/trash';
+import { showCustomModalDateFilter } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
+import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import { PeriodoIndisponivelListModel } from '../../../models/periodo_indisponivel_list_model/periodo_indisponivel_list_model';
+import { listaDatas } from '../../../shared/constantes';
+import { usePagedList } from '../../../shared/use_paged_list';
+import {
+  abrirPeriodo,
+  deletePeriodoIndisponivel,
+  fetchPeriodosPage,
+  filterMapInicial,
+  filtrosIniciais,
+  periodoEscolhido,
+  rowTexts,
+} from './periodos_indisponiveis_flow';
+import './periodos_indisponiveis.css';
 
+interface RowProps {
+  row: PeriodoIndisponivelListModel;
+  onOpen: (codigo: number) => Promise<void>;
+  onDelete: (codigo: number) => Promise<void>;
+}
+
+function PeriodoRow({ row, onOpen, onDelete }: RowProps) {
+  const { codigo } = row;
+  const { motivo, datas } = rowTexts(row);
+  const { busy, press } = usePress(() => (codigo === null ? undefined : onOpen(codigo)));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      press();
+    }
+  };
+  const confirmDelete = () =>
+    codigo === null
+      ? undefined
+      : new Promise<void>((resolve) => {
+          // the icon stays busy until the dialog has closed and the deletion it started has ended
+          void showConfirmDialog({
+            title: 'Excluir período indisponível',
+            message: 'Tem certeza que deseja excluir o período indisponível permanentemente?',
+            onConfirm: () => void onDelete(codigo).finally(resolve),
+          }).then((confirmed) => {
+            if (!confirmed) resolve();
+          });
+        });
+  return (
+    <div
+      className="m-periodos__row"
+      role="button"
+      tabIndex={0}
+      aria-disabled={busy || codigo === null}
+      data-codigo={codigo ?? undefined}
+      onClick={press}
+      onKeyDown={onKeyDown}
+    >
+      <div className="m-periodos__texts">
+        <div className="m-periodos__motivo" style={KorelTextStyle.titleXS()}>
+          {motivo}
+        </div>
+        <div className="m-periodos__datas" style={KorelTextStyle.bodySM()}>
+          {datas}
+        </div>
+      </div>
+      {/* a tap on the icon deletes; it does not open the row */}
+      <span className="m-periodos__delete-slot" onClick={(event) => event.stopPropagation()}>
+        <PressArea
+          className="m-periodos__delete"
+          aria-label="Excluir período indisponível"
+          onPressed={confirmDelete}
+        >
+          <Trash size={35} color="var(--app-color-danger)" />
+        </PressArea>
+      </span>
+    </div>
+  );
+}
+
+function NovoPeriodoFab({ onPressed }: { onPressed: () => Promise<unknown> }) {
+  const { busy, press } = usePress(onPressed);
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton
+        className="m-periodos__fab"
+        aria-label="Novo período indisponível"
+        disabled={busy}
+        onClick={press}
+      >
+        <Plus weight="bold" size={24} color="var(--ion-color-primary-contrast)" />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+/** The school's unavailable periods, from today to today at first, with a search and a period filter. */
 export function PeriodosIndisponveis() {
-  return <PlaceholderPage screen="PeriodosIndisponveis" title="Períodos indisponíveis" />;
+  const list = usePagedList({
+    fetchPage: fetchPeriodosPage,
+    readRow: PeriodoIndisponivelListModel.fromMap,
+    filters: filtrosIniciais(),
+  });
+  // handed to the period sheet: holds the typed dates once "Personalizado" was chosen
+  const filterMap = useRef(filterMapInicial());
+
+  const openFilters = () =>
+    showCustomModalDateFilter(
+      listaDatas(),
+      (preset) => {
+        const chosen = periodoEscolhido(preset, list.filters);
+        filterMap.current = chosen.filterMap;
+        void list.reload(chosen.filters);
+      },
+      filterMap.current,
+    );
+  const reload = () => list.reload();
+  const abrir = (codigo: number | null) => abrirPeriodo(codigo, reload);
+
+  return (
+    <IonPage data-screen="PeriodosIndisponveis">
+      <FilterableBar
+        title="Períodos indisponíveis"
+        onSearch={(text) => void list.newSearch(text)}
+        onOpenFilters={openFilters}
+      />
+      <PagedListView
+        list={list}
+        items={list.rows}
+        itemKey={(row, index) => `${row.codigo ?? 'sem-codigo'}-${index}`}
+        className="m-periodos"
+        empty={{
+          title: 'Nenhum período encontrado encontrado',
+          subtitle: 'Realize o cadastro de períodos indisponíveis clicando no botão abaixo',
+          image: 'resources/images/empty_state/periodos_indisponiveis_empty_state.svg',
+        }}
+        renderItem={(row) => (
+          <PeriodoRow
+            row={row}
+            onOpen={abrir}
+            onDelete={(codigo) => deletePeriodoIndisponivel(codigo, reload)}
+          />
+        )}
+      />
+      <NovoPeriodoFab onPressed={() => abrir(null)} />
+    </IonPage>
+  );
 }

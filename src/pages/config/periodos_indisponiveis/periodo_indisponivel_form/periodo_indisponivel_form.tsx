@@ -1,0 +1,397 @@
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
+import type { MaskitoOptions } from '@maskito/core';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
+import { ElevatedButtonTARVO } from '../../../../components/buttons/elevated_button';
+import { FormScope, useForm, useFormField } from '../../../../components/form/form_scope';
+import { CalendarBlank } from '../../../../components/icons/shapes/calendar_blank';
+import { XCircle } from '../../../../components/icons/shapes/x_circle';
+import { LoadErrorState } from '../../../../components/korel_mobile/load_states';
+import { withLoader } from '../../../../components/korel_mobile/m_progress';
+import { pickerRange } from '../../../../components/modal_date_bottom_sheets/date_checks';
+import { showDatePicker } from '../../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { PageHeader } from '../../../../components/page_header/page_header';
+import { KorelTextStyle } from '../../../../components/text/korel_text_style';
+import { generateOptions, type OptionItem } from '../../../../shared/constantes';
+import { debugLog } from '../../../../shared/debug_log';
+import { dateMask } from '../../../../shared/formatters/brazil_masks';
+import { horaMask } from '../../../../shared/formatters/hora_input_formatter';
+import { useIonMask } from '../../../../shared/formatters/use_ion_mask';
+import { formatLocal } from '../../../../shared/format_local';
+import {
+  dataFinalCheck,
+  dataInicialCheck,
+  emptyValues,
+  fetchInstrutores,
+  fetchPeriodoIndisponivel,
+  fetchVeiculos,
+  horaFinalCheck,
+  horaInicialCheck,
+  motivoCheck,
+  salvarPeriodo,
+  wholeDayHours,
+  type PeriodoValues,
+} from './periodo_indisponivel_form_flow';
+import './periodo_indisponivel_form.css';
+
+export interface PeriodoIndisponivelFormProps {
+  /** The period to edit; null for a new one. */
+  codigo: number | null;
+}
+
+const noMask: MaskitoOptions = { mask: /^.*$/ };
+const optionLabel = (item: OptionItem) => item.label;
+
+interface TextFieldProps {
+  caption: string;
+  value: string;
+  onChange: (text: string) => void;
+  check: () => string | null;
+  /** Checked while the user types (once touched), not only on "Salvar". */
+  live?: boolean;
+  mask?: MaskitoOptions;
+  numeric?: boolean;
+  disabled?: boolean;
+  end?: ReactNode;
+}
+
+function TextField({
+  caption,
+  value,
+  onChange,
+  check,
+  live = false,
+  mask,
+  numeric,
+  disabled,
+  end,
+}: TextFieldProps) {
+  const formMessage = useFormField(check);
+  const [touched, setTouched] = useState(false);
+  const maskRef = useIonMask(mask ?? noMask);
+  const message = live && touched ? check() : formMessage;
+  return (
+    <div className="m-periodo-form__field">
+      <IonInput
+        ref={mask === undefined ? undefined : maskRef}
+        label={caption}
+        labelPlacement="floating"
+        inputmode={numeric ? 'numeric' : 'text'}
+        type="text"
+        disabled={disabled}
+        value={value}
+        data-field={caption}
+        onIonInput={(event) => {
+          setTouched(true);
+          onChange(event.detail.value ?? '');
+        }}
+      >
+        {end}
+      </IonInput>
+      {message !== null && (
+        <div className="m-periodo-form__error" style={KorelTextStyle.bodySM()}>
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Check({
+  label,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <IonCheckbox
+      className="m-periodo-form__check"
+      labelPlacement="end"
+      justify="start"
+      checked={checked}
+      disabled={disabled}
+      onIonChange={(event) => onChange(event.detail.checked)}
+    >
+      {label}
+    </IonCheckbox>
+  );
+}
+
+function BlockedList({
+  title,
+  items,
+  onRemove,
+  disabled,
+}: {
+  title: string;
+  items: readonly OptionItem[];
+  onRemove: (item: OptionItem) => void;
+  disabled: boolean;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <section className="m-periodo-form__blocked" aria-label={title}>
+      <div style={KorelTextStyle.titleXS()}>{title}</div>
+      {items.map((item) => (
+        <div key={String(item.key)} className="m-periodo-form__blocked-row">
+          <span style={KorelTextStyle.bodySM()}>{item.label}</span>
+          <button
+            type="button"
+            className="m-periodo-form__remove"
+            aria-label={`Remover ${item.label}`}
+            disabled={disabled}
+            onClick={() => onRemove(item)}
+          >
+            <XCircle weight="fill" size={24} color="var(--app-color-danger)" />
+          </button>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** Creates or edits one unavailable period: its days, hours, reason and whom it blocks. */
+export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps) {
+  const form = useForm();
+  const [values, setValues] = useState<PeriodoValues>(emptyValues);
+  // what the checks read: the latest values, also right after "Salvar" forced the whole day's hours
+  const current = useRef(values);
+  const [instrutores, setInstrutores] = useState<readonly OptionItem[]>([]);
+  const [veiculos, setVeiculos] = useState<readonly OptionItem[]>([]);
+  // an edit is saved only once its record has filled the form, never over empty start values
+  const [ready, setReady] = useState(codigo === null);
+  // an edit whose record did not load shows so, with a retry, rather than an empty form to save
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  const set = (patch: Partial<PeriodoValues>) => {
+    current.current = { ...current.current, ...patch };
+    setValues(current.current);
+  };
+
+  useEffect(() => {
+    let live = true;
+    const loads: Promise<unknown>[] = [
+      fetchInstrutores().then((items) => live && setInstrutores(items)),
+      fetchVeiculos().then((items) => live && setVeiculos(items)),
+    ];
+    if (codigo !== null) {
+      loads.push(
+        fetchPeriodoIndisponivel(codigo).then(
+          (loaded) => {
+            if (!live) return;
+            if (loaded !== null) {
+              current.current = loaded;
+              setValues(loaded);
+            }
+            setReady(true);
+          },
+          (error: unknown) => {
+            if (live) setFailed(true);
+            throw error;
+          },
+        ),
+      );
+    }
+    // one loader over every load, so it stays up until the fill has run
+    void withLoader(() => Promise.allSettled(loads)).then((results) => {
+      for (const result of results)
+        if (result.status === 'rejected') debugLog('Carga do período:', result.reason);
+    });
+    return () => {
+      live = false;
+    };
+  }, [codigo, attempt]);
+
+  const calendar = (key: 'dataInicial' | 'dataFinal', caption: string) => (
+    <IonButton
+      slot="end"
+      fill="clear"
+      size="small"
+      aria-label={`Calendário de ${caption}`}
+      disabled={!ready}
+      onClick={() => {
+        const today = new Date();
+        void showDatePicker({ initialDate: today, ...pickerRange(today) }).then((day) => {
+          if (day !== null) set({ [key]: formatLocal(day, 'dd/MM/yyyy') });
+        });
+      }}
+    >
+      <CalendarBlank size={20} />
+    </IonButton>
+  );
+
+  const onSubmit = () => {
+    if (!ready) return undefined;
+    if (current.current.todoDia) set(wholeDayHours(current.current));
+    if (!form.validate()) return undefined;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    return salvarPeriodo(codigo, current.current).catch((error: unknown) => {
+      // the session layer or the answer reader has told the user; the form keeps what was typed
+      debugLog('O período não foi salvo:', error);
+    });
+  };
+
+  const locked = !ready;
+  return (
+    <IonPage data-screen="PeriodoIndisponivelForm" aria-busy={locked}>
+      <PageHeader title={codigo === null ? 'Novo período indisponível' : 'Editar período indisponível'} />
+      <IonContent>
+        {failed && (
+          <LoadErrorState
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        )}
+        <FormScope form={form}>
+          <div className="m-periodo-form" hidden={failed}>
+            <TextField
+              caption="Motivo"
+              value={values.motivo}
+              onChange={(motivo) => set({ motivo })}
+              check={() => motivoCheck(current.current)}
+              live
+              disabled={locked}
+            />
+            <Check
+              label="Bloquear todo dia"
+              checked={values.todoDia}
+              disabled={locked}
+              onChange={(todoDia) => set({ todoDia })}
+            />
+            <Check
+              label="Feriado"
+              checked={values.feriado}
+              disabled={locked}
+              onChange={(feriado) => set({ feriado })}
+            />
+            <div className="m-periodo-form__pair">
+              <TextField
+                caption="Data Inicial"
+                value={values.dataInicial}
+                onChange={(dataInicial) => set({ dataInicial })}
+                check={() => dataInicialCheck(current.current)}
+                mask={dateMask}
+                numeric
+                disabled={locked}
+                end={calendar('dataInicial', 'Data Inicial')}
+              />
+              <TextField
+                caption="Data Final"
+                value={values.dataFinal}
+                onChange={(dataFinal) => set({ dataFinal })}
+                check={() => dataFinalCheck(current.current)}
+                mask={dateMask}
+                numeric
+                disabled={locked}
+                end={calendar('dataFinal', 'Data Final')}
+              />
+            </div>
+            <div className="m-periodo-form__pair">
+              <TextField
+                caption="Hora inicial"
+                value={values.horaInicial}
+                onChange={(horaInicial) => set({ horaInicial })}
+                check={() => horaInicialCheck(current.current)}
+                live
+                mask={horaMask}
+                numeric
+                disabled={locked || values.todoDia}
+              />
+              <TextField
+                caption="Hora final"
+                value={values.horaFinal}
+                onChange={(horaFinal) => set({ horaFinal })}
+                check={() => horaFinalCheck(current.current)}
+                live
+                mask={horaMask}
+                numeric
+                disabled={locked || values.todoDia}
+              />
+            </div>
+            <div
+              className="m-periodo-form__picker"
+              aria-disabled={locked || values.todosInstrutores}
+              data-picker="Instrutores"
+            >
+              <MBottomSheet<OptionItem>
+                itemLabel={optionLabel}
+                title="Instrutores"
+                label="Instrutores"
+                isRequired={false}
+                searchable={false}
+                items={generateOptions(instrutores, values.instrutores)}
+                // a new empty item at every draw: the field shows no value, the choices list below
+                initialItem={{ key: null, value: '', label: '' }}
+                onSelected={(item) => set({ instrutores: [...current.current.instrutores, item] })}
+              />
+            </div>
+            <Check
+              label="Bloquear todos os instrutores"
+              checked={values.todosInstrutores}
+              disabled={locked}
+              onChange={(todosInstrutores) =>
+                set(todosInstrutores ? { todosInstrutores, instrutores: [] } : { todosInstrutores })
+              }
+            />
+            <BlockedList
+              title="Instrutores bloqueados"
+              items={values.instrutores}
+              disabled={locked}
+              onRemove={(item) =>
+                set({ instrutores: current.current.instrutores.filter((chosen) => chosen.key !== item.key) })
+              }
+            />
+            <div style={{ height: 20 }} />
+            <div
+              className="m-periodo-form__picker"
+              aria-disabled={locked || values.todosVeiculos}
+              data-picker="Veículos"
+            >
+              <MBottomSheet<OptionItem>
+                itemLabel={optionLabel}
+                title="Veículos"
+                label="Veículos"
+                isRequired={false}
+                searchable={false}
+                items={generateOptions(veiculos, values.veiculos)}
+                initialItem={{ key: null, value: '', label: '' }}
+                onSelected={(item) => set({ veiculos: [...current.current.veiculos, item] })}
+              />
+            </div>
+            <Check
+              label="Bloquear todos os veículos"
+              checked={values.todosVeiculos}
+              disabled={locked}
+              onChange={(todosVeiculos) =>
+                set(todosVeiculos ? { todosVeiculos, veiculos: [] } : { todosVeiculos })
+              }
+            />
+            <BlockedList
+              title="Veículos bloqueados"
+              items={values.veiculos}
+              disabled={locked}
+              onRemove={(item) =>
+                set({ veiculos: current.current.veiculos.filter((chosen) => chosen.key !== item.key) })
+              }
+            />
+          </div>
+        </FormScope>
+      </IonContent>
+      {!failed && (
+        <IonFooter className="m-periodo-form__footer ion-no-border">
+          <div className="m-periodo-form__save">
+            <ElevatedButtonTARVO label="Salvar" onPressed={onSubmit} />
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
