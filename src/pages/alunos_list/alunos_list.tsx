@@ -1,9 +1,9 @@
-import { IonFab, IonFabButton, IonPage } from '@ionic/react';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { AlunosListCard } from '../../components/alunos_list_card/alunos_list_card';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { usePress } from '../../components/buttons/use_press';
-import { Plus } from '../../components/icons/shapes/plus';
+import { AddFab } from '../../components/buttons/add_fab';
+import { PressRow } from '../../components/buttons/press_button';
 import { PagedListView } from '../../components/paged_list_view/paged_list_view';
 import { SearchableAppBar } from '../../components/searchable_app_bar/searchable_app_bar';
 import { AlunosListModel } from '../../models/alunos_list_model/alunos_list_model';
@@ -15,36 +15,15 @@ import './alunos_list.css';
 /** A row: a tap on the card opens the student's panel, once, until the panel closes. */
 function AlunoRow({ row }: { row: AlunosListModel }) {
   const { codigo } = row;
-  const { busy, press } = usePress(() => (codigo === null ? undefined : abrirPainel(codigo)));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      press();
-    }
-  };
   return (
-    <div
+    <PressRow
       className="m-alunos-list__row"
-      role="button"
-      tabIndex={0}
-      aria-disabled={busy || codigo === null}
+      disabled={codigo === null}
       data-codigo={codigo ?? undefined}
-      onClick={press}
-      onKeyDown={onKeyDown}
+      onPressed={() => (codigo === null ? undefined : abrirPainel(codigo))}
     >
       <AlunosListCard {...cardOf(row)} />
-    </div>
-  );
-}
-
-function NovoAlunoFab({ onPressed }: { onPressed: () => Promise<unknown> }) {
-  const { busy, press } = usePress(onPressed);
-  return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton className="m-alunos-list__fab" aria-label="Novo aluno" disabled={busy} onClick={press}>
-        <Plus weight="bold" size={24} color="var(--ion-color-primary-contrast)" />
-      </IonFabButton>
-    </IonFab>
+    </PressRow>
   );
 }
 
@@ -89,7 +68,7 @@ export function AlunosList() {
         }}
         renderItem={(row) => <AlunoRow row={row} />}
       />
-      {!emptyShown && <NovoAlunoFab onPressed={novo} />}
+      {!emptyShown && <AddFab className="m-alunos-list__fab" label="Novo aluno" onPressed={novo} />}
     </IonPage>
   );
 }

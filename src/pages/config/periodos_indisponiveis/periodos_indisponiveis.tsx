@@ -1,9 +1,8 @@
-import { IonFab, IonFabButton, IonPage } from '@ionic/react';
-import { useRef, type KeyboardEvent } from 'react';
-import { usePress } from '../../../components/buttons/use_press';
-import { PressArea } from '../../../components/buttons/press_button';
+import { IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { AddFab } from '../../../components/buttons/add_fab';
+import { PressArea, PressRow } from '../../../components/buttons/press_button';
 import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
-import { Plus } from '../../../components/icons/shapes/plus';
 import { Trash } from '../../../components/icons/shapes/trash';
 import { showCustomModalDateFilter } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
@@ -32,14 +31,6 @@ interface RowProps {
 function PeriodoRow({ row, onOpen, onDelete }: RowProps) {
   const { codigo } = row;
   const { motivo, datas } = rowTexts(row);
-  const { busy, press } = usePress(() => (codigo === null ? undefined : onOpen(codigo)));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      press();
-    }
-  };
   const confirmDelete = () =>
     codigo === null
       ? undefined
@@ -54,14 +45,11 @@ function PeriodoRow({ row, onOpen, onDelete }: RowProps) {
           });
         });
   return (
-    <div
+    <PressRow
       className="m-periodos__row"
-      role="button"
-      tabIndex={0}
-      aria-disabled={busy || codigo === null}
+      disabled={codigo === null}
       data-codigo={codigo ?? undefined}
-      onClick={press}
-      onKeyDown={onKeyDown}
+      onPressed={() => (codigo === null ? undefined : onOpen(codigo))}
     >
       <div className="m-periodos__texts">
         <div className="m-periodos__motivo" style={KorelTextStyle.titleXS()}>
@@ -81,23 +69,7 @@ function PeriodoRow({ row, onOpen, onDelete }: RowProps) {
           <Trash size={35} color="var(--app-color-danger)" />
         </PressArea>
       </span>
-    </div>
-  );
-}
-
-function NovoPeriodoFab({ onPressed }: { onPressed: () => Promise<unknown> }) {
-  const { busy, press } = usePress(onPressed);
-  return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton
-        className="m-periodos__fab"
-        aria-label="Novo período indisponível"
-        disabled={busy}
-        onClick={press}
-      >
-        <Plus weight="bold" size={24} color="var(--ion-color-primary-contrast)" />
-      </IonFabButton>
-    </IonFab>
+    </PressRow>
   );
 }
 
@@ -149,7 +121,7 @@ export function PeriodosIndisponveis() {
           />
         )}
       />
-      <NovoPeriodoFab onPressed={() => abrir(null)} />
+      <AddFab className="m-periodos__fab" label="Novo período indisponível" onPressed={() => abrir(null)} />
     </IonPage>
   );
 }
