@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { portSetting } from './development';
 import { DEMO_PASSWORD } from './seed';
@@ -33,7 +34,8 @@ async function launch(script: string, env: Record<string, string>, ready: RegExp
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${script} did not start:\n${printed}`)), 30_000);
     const take = (chunk: Buffer) => {
-      printed += chunk.toString();
+      // without colours: a CI run turns them on, and they would split "Local:" from its address
+      printed += stripVTControlCharacters(chunk.toString());
       if (ready.test(printed)) {
         clearTimeout(timer);
         resolve();
