@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { portSetting } from './development';
 import { DEMO_PASSWORD } from './seed';
 import { startBackoffice, type Backoffice } from './server';
-import { EMAILS, call, tokenFor } from './testing';
+import { EMAILS, allowOrigin, call, tokenFor } from './testing';
 
 // `npm run backoffice` and `npm start` as a developer runs them, in processes of their own.
 
@@ -68,24 +68,6 @@ async function freePort(): Promise<number> {
   const { port } = server.address() as AddressInfo;
   await new Promise((resolve) => server.close(resolve));
   return port;
-}
-
-/** The allow-origin header of a preflight and of a login, seen from a page at `origin`. */
-async function allowOrigin(url: string, origin: string): Promise<(string | null)[]> {
-  const preflight = await fetch(`${url}/auth/login`, {
-    method: 'OPTIONS',
-    headers: {
-      origin,
-      'access-control-request-method': 'POST',
-      'access-control-request-headers': 'content-type',
-    },
-  });
-  const answer = await call(url, '/auth/login', {
-    method: 'POST',
-    body: { email: EMAILS.ana, password: DEMO_PASSWORD, remember: true, emp_codigos: [3322] },
-    headers: { origin },
-  });
-  return [preflight, answer].map(({ headers }) => headers.get('access-control-allow-origin'));
 }
 
 describe.each([

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from './seed';
 import { REQUEST_LOG_LIMIT, appOrigins, defaultAppOrigins, startBackoffice, type Backoffice } from './server';
-import { call, field } from './testing';
+import { call, field, allowOrigin } from './testing';
 
 let backoffice: Backoffice;
 beforeAll(async () => {
@@ -134,20 +134,6 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  /** The allow-origin header of a preflight and of the login itself, seen from a page at `origin`. */
-  const allowOrigin = async (url: string, origin: string) => {
-    const preflight = await fetch(`${url}/auth/login`, {
-      method: 'OPTIONS',
-      headers: {
-        origin,
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    const answer = await call(url, '/auth/login', { method: 'POST', body: loginBody, headers: { origin } });
-    return [preflight, answer].map(({ headers }) => headers.get('access-control-allow-origin'));
-  };
-
   it.each([
     'http://localhost:5173',
     'http://127.0.0.1:5173',

@@ -3,6 +3,7 @@ import { clock } from './dates';
 // Small HTTP helpers shared by the stand-in's own tests.
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { DEMO_PASSWORD } from './seed';
 import { startBackoffice, type Backoffice } from './server';
 
 export interface Answer {
@@ -129,4 +130,22 @@ export function runDemoSchool(): DemoSchool {
   beforeEach(() => backoffice?.reset());
   afterAll(() => backoffice?.close());
   return school;
+}
+
+/** The allow-origin header of a preflight and of a login, seen from a page at `origin`. */
+export async function allowOrigin(url: string, origin: string): Promise<(string | null)[]> {
+  const preflight = await fetch(`${url}/auth/login`, {
+    method: 'OPTIONS',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    },
+  });
+  const answer = await call(url, '/auth/login', {
+    method: 'POST',
+    body: { email: EMAILS.ana, password: DEMO_PASSWORD, remember: true, emp_codigos: [3322] },
+    headers: { origin },
+  });
+  return [preflight, answer].map(({ headers }) => headers.get('access-control-allow-origin'));
 }
