@@ -9,11 +9,11 @@ export function showErrorNotification(message: string): void {
 /**
  * The notice of a failure the user could not otherwise see (no connection, no answer in time, an
  * answer that cannot be read). Calls that fail together, such as a screen's parallel loads, tell
- * it once: the text is not shown again while it is still on screen.
+ * it once: a notice with the same text still on screen gives way to the new one, so one shows, and
+ * a later failure (a retry's) is told for its full time.
  */
 export function showFailureNotice(message: string): void {
-  const onScreen = noticeBoard
-    .snapshot()
-    .some((notice) => notice.kind === 'error' && notice.message === message);
-  if (!onScreen) MNotification.error(message);
+  for (const notice of noticeBoard.snapshot())
+    if (notice.kind === 'error' && notice.message === message) noticeBoard.remove(notice.id);
+  MNotification.error(message);
 }
