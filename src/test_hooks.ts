@@ -6,6 +6,7 @@ import { samplePage } from './dev_samples/samples';
 import { verifyVersion } from './pages/update/verify_version';
 import { installDeviceFakes, type DeviceFakeConfig } from './platform/fakes/device_fakes';
 import { installFileFakes } from './platform/fakes/file_fakes';
+import { installFilePickerFake } from './platform/fakes/file_picker_fake';
 
 /**
  * Reachable only in the end-to-end build: lets a test start a request the way a screen would
@@ -21,6 +22,8 @@ export function installTestHooks(): void {
       fakes: installDeviceFakes(deviceConfig),
       /** The cache folder and the share sheet: what the app wrote and shared. */
       files: installFileFakes(),
+      /** The file picker: the browser's chooser, and a way to make the next pick come back empty. */
+      filePicker: installFilePickerFake(),
       /** The store-version check that the first page of each profile starts (not awaited). */
       verifyVersion(): void {
         void verifyVersion();
