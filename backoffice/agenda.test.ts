@@ -351,3 +351,48 @@ describe('unavailable periods', () => {
     expect((await school.reduced('/tarvo/periodo/1', { method: 'DELETE' })).status).toBe(403);
   });
 });
+
+describe('the staff agenda', () => {
+  interface Day {
+    aulas: {
+      codigo: number;
+      codigo_instrutor: number;
+      data_inicial: string;
+      status: number;
+      quantidade: number;
+    }[];
+    instrutores: { codigo: number; nome: string }[];
+  }
+  const agendaOf = async (instant: string) =>
+    dataOf<Day>(
+      await school.staff(
+        `/tarvo/agendaPratica/instrutor?datainicial=${instant}&datafinal=${instant}&instrutor`,
+      ),
+    );
+
+  it("answers the month's classes and the instructors with a class on the day asked", async () => {
+    const today = localToday();
+    const answer = await agendaOf(`${today}T00:00:00.000Z`);
+    expect(answer.aulas.every((a) => a.data_inicial.slice(0, 7) === today.slice(0, 7))).toBe(true);
+    const teaching = new Set(
+      answer.aulas.filter((a) => a.data_inicial.startsWith(today)).map((a) => a.codigo_instrutor),
+    );
+    expect(answer.instrutores.map((i) => i.codigo).sort()).toEqual([...teaching].sort());
+    // the first load's local instant names the same day
+    expect((await agendaOf(`${today}T14:05:09.123`)).instrutores).toEqual(answer.instrutores);
+    // a Sunday has no classes, so no instructor
+    let sunday = today;
+    while (weekday(sunday) !== 0) sunday = addDays(sunday, 1);
+    expect((await agendaOf(`${sunday}T00:00:00.000Z`)).instrutores).toEqual([]);
+  });
+
+  it('reopens only a class that took place or was missed', async () => {
+    const ahead = (await agendaOf(`${addDays(localToday(), 1)}T00:00:00.000Z`)).aulas.find(
+      (a) => a.status === 0 && a.data_inicial > localNow(),
+    );
+    if (!ahead) throw new Error('the seed lacks a class ahead');
+    const body = { codigo: ahead.codigo, quantidade: ahead.quantidade, origem: 1 };
+    await change(school.staff, ahead.codigo, { ...body, motivo: 'Chuva', status: 4 });
+    expect((await change(school.staff, ahead.codigo, { ...body, status: 0 })).status).toBe(422);
+  });
+});

@@ -225,6 +225,31 @@ describe('an expense', () => {
     expect((await act(codigo)).status).toBe(403);
     expect(dataOf(await staff(`/financeiro/despesas/${codigo}`))).toMatchObject({ pago: false });
   });
+
+  it.each([
+    ['no category', { categoria: null, codigo_categoria: null }, 'O campo categoria é obrigatório.'],
+    ['a zero value', { valor: 0 }, 'O valor deve ser maior que zero.'],
+  ])('refuses an expense with %s with 422 and its message, storing nothing', async (_, change, message) => {
+    const before = (await page(`/financeiro/despesas?${MARCH}&page=1&search=Toner`)).meta.total;
+    const answer = await staff('/financeiro/despesas', { method: 'POST', body: expense(change) });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ errors: [message] });
+    expect((await page(`/financeiro/despesas?${MARCH}&page=1&search=Toner`)).meta.total).toBe(before);
+  });
+
+  it('keeps the note of a new expense and of an edit', async () => {
+    const { codigo } = await create({ observacoes: 'Cartucho 85A' });
+    expect(dataOf(await staff(`/financeiro/despesas/${codigo}`))).toMatchObject({
+      observacoes: 'Cartucho 85A',
+    });
+    await staff(`/financeiro/despesas/${codigo}`, {
+      method: 'PUT',
+      body: expense({ codigo, observacoes: 'Cartucho 85A, dois' }),
+    });
+    expect(dataOf(await staff(`/financeiro/despesas/${codigo}`))).toMatchObject({
+      observacoes: 'Cartucho 85A, dois',
+    });
+  });
 });
 
 describe('revenues, look-ups and the statement', () => {
@@ -274,6 +299,9 @@ describe('revenues, look-ups and the statement', () => {
     expect(first.extra.total_receitas).toBeCloseTo(total(1), 2);
     expect(first.extra.total_despesas).toBeCloseTo(total(0), 2);
     expect(first.extra.total_geral).toBeCloseTo(total(1) - total(0), 2);
+    // the whole period comes in one page
+    expect(first.meta).toMatchObject({ current_page: 1, last_page: 1, total: lines.length });
+    expect(first.data).toHaveLength(lines.length);
     const outgoing = (await page(`/tarvo/financeiro?${range}&filtro=0`)).data as unknown as {
       tipo: number;
     }[];

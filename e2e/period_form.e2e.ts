@@ -48,7 +48,7 @@ async function choices(app: AppDriver, standIn: StandIn) {
 const input = (app: AppDriver, caption: string) =>
   app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
 const messageOf = (app: AppDriver, caption: string) =>
-  app.top().locator(`.m-periodo-form__field:has(ion-input[data-field="${caption}"]) .m-periodo-form__error`);
+  app.top().locator(`.m-text-field:has(ion-input[data-field="${caption}"]) .m-text-field__error`);
 const checkbox = (app: AppDriver, label: string) => app.top().getByRole('checkbox', { name: label });
 const picker = (app: AppDriver, label: string) => app.top().getByRole('button', { name: label, exact: true });
 const sheetRows = (app: AppDriver) => app.overlay().locator('.m-select-dialog__row');

@@ -6,7 +6,9 @@ import { samplePage } from './dev_samples/samples';
 import { verifyVersion } from './pages/update/verify_version';
 import { installDeviceFakes, type DeviceFakeConfig } from './platform/fakes/device_fakes';
 import { installFileFakes } from './platform/fakes/file_fakes';
+import { installClipboardFake } from './platform/fakes/clipboard_fake';
 import { installFilePickerFake } from './platform/fakes/file_picker_fake';
+import { installQrScannerFake } from './platform/fakes/qr_scanner_fake';
 
 /**
  * Reachable only in the end-to-end build: lets a test start a request the way a screen would
@@ -24,6 +26,10 @@ export function installTestHooks(): void {
       files: installFileFakes(),
       /** The file picker: the browser's chooser, and a way to make the next pick come back empty. */
       filePicker: installFilePickerFake(),
+      /** The QR scanner: the real one, or one without a camera whose detections a test hands over. */
+      qrScanner: installQrScannerFake(),
+      /** The clipboard: what the app copied. */
+      clipboard: installClipboardFake(),
       /** The store-version check that the first page of each profile starts (not awaited). */
       verifyVersion(): void {
         void verifyVersion();

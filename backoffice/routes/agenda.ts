@@ -17,7 +17,7 @@ import {
   type Stamp,
 } from '../dates';
 import { caller, forbiddenUnless, requireRight, student, teamMember, type Caller } from '../guards';
-import { forbidden, found, invalid, list, messages, record } from '../helpers';
+import { forbidden, found, invalid, list, messages, record, refuse } from '../helpers';
 import type { Aula, Categoria, Instrutor, Pessoa, Veiculo } from '../seed/types';
 import { configuracaoApp, configuracaoGeral } from '../settings';
 import { nextCode, type State } from '../state';
@@ -291,7 +291,9 @@ function authorise(who: Caller, aula: Aula, status: number, origem: number): voi
         forbidden('A autoescola não permite cancelar aulas pelo aplicativo.');
       const notice = configuracaoApp.horas_antecedencia_para_cancelamento ?? 24;
       if (aula.data_inicial <= addMinutes(localNow(), notice * 60)) {
-        invalid(`O cancelamento deve ser feito com pelo menos ${notice} horas de antecedência.`);
+        refuse(422, {
+          error: `O cancelamento deve ser feito com pelo menos ${notice} horas de antecedência.`,
+        });
       }
     }
     return;
@@ -321,6 +323,9 @@ function checkTransition(state: State, aula: Aula, status: number): void {
     invalid('Esta aula não pode mais ser desmarcada.');
   if (status === 0) {
     if (aula.status === 0) invalid('Esta aula já está agendada.');
+    // only a class that took place or was missed is reopened; an unscheduled one is booked again
+    if (![1, 2, 8].includes(aula.status))
+      invalid('Apenas aulas realizadas ou com falta podem ser reabertas.');
     const taken = clash(state.aulas, { ...aula, from: aula.data_inicial, to: aula.data_final }, aula.codigo);
     if (taken) invalid('O horário desta aula já foi ocupado por outra aula.');
   }
@@ -412,7 +417,8 @@ export function agendaRoutes(app: FastifyInstance): void {
   });
 
   // The staff calendar sends one instant; we answer the whole month around it so every class day
-  // of the month gets its marker.
+  // of the month gets its marker, and the instructors with a class on the day of that instant
+  // (the day the calendar shows), so the pager steps through that day's instructors only.
   app.get('/tarvo/agendaPratica/instrutor', async (request) => {
     const { state } = await teamMember(request);
     const { from, to } = rangeParams(request, 'datainicial', 'datafinal');
@@ -421,9 +427,12 @@ export function agendaRoutes(app: FastifyInstance): void {
     const aulas = state.aulas
       .filter((a) => within(a.data_inicial, month) && (instrutor === null || a.instrutor === instrutor))
       .sort(byStart);
+    const day = dayOf(from);
+    const working = new Set(aulas.filter((a) => dayOf(a.data_inicial) === day).map((a) => a.instrutor));
     return record({
       aulas: aulas.map((a) => staffClass(state, a)),
-      instrutores: [...state.instrutores]
+      instrutores: state.instrutores
+        .filter((i) => working.has(i.codigo))
         .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'))
         .map(({ nome, codigo, categorias }) => ({ nome, codigo, categorias: categorias.join('') })),
     });

@@ -506,7 +506,7 @@ export function financeRoutes(app: FastifyInstance): void {
     );
   });
 
-  // The statement pages like the other lists, though the app only ever asks the first page.
+  // The statement answers the whole period in one page: the app never asks for another.
   app.get('/tarvo/financeiro', async (request) => {
     const { state } = await teamMember(request);
     const lines = statementLines(request, state);
@@ -517,7 +517,7 @@ export function financeRoutes(app: FastifyInstance): void {
       .filter((e) => e.kind === 'despesa')
       .reduce((acc, e) => acc + (e.situacao === 1 ? settled(e) : e.valor), 0);
     return {
-      ...paged(request, lines, 50, (e) => statementRow(state, e)),
+      ...paged(request, lines, Math.max(1, lines.length), (e) => statementRow(state, e)),
       extra: {
         total_despesas: reais(outflow),
         total_geral: reais(inflow - outflow),

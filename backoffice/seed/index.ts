@@ -3,6 +3,7 @@ import { generateAgenda, generatePeriods } from './agenda';
 import { generateExpenses, generateRevenues, generateVehicleExpenses } from './finance';
 import { generateDocuments, generateNotifications } from './notices';
 import { Random } from './random';
+import { addStudentClasses } from './student_classes';
 import { generateSales } from './sales';
 import {
   categorias,
@@ -30,6 +31,7 @@ export function buildSeed(today: Day): Seed {
     veiculos,
     periodos,
   });
+  addStudentClasses(today, aulas, periodos);
   const finance = new Random(20_240_304);
   return {
     today,

@@ -33,27 +33,6 @@ const received = (): Sent[] =>
 // rest return it untouched.
 const answer = { data: null, primeiro_acesso: false, token: 'e30.e30.assinatura' };
 
-// The report's range as the reports tab builds it: January 2026 shifted by three hours, local time.
-const reportStart = new Date(2026, 0, 1, 0, 0, 1);
-reportStart.setHours(reportStart.getHours() - 3);
-const reportEnd = new Date(2026, 1, 1, 0, 0, -1);
-reportEnd.setHours(reportEnd.getHours() - 3);
-/** The UTC text of a local clock time, by the zone's offset at that moment. */
-const utcText = (local: Date) =>
-  new Date(
-    Date.UTC(
-      local.getFullYear(),
-      local.getMonth(),
-      local.getDate(),
-      local.getHours(),
-      local.getMinutes(),
-      local.getSeconds(),
-    ) +
-      local.getTimezoneOffset() * 60_000,
-  )
-    .toISOString()
-    .replace(/:/g, '%3A');
-
 const despesa = {
   codigo: null,
   categoria: 4,
@@ -391,26 +370,21 @@ describe('every endpoint sends exactly its request', () => {
       ),
     ],
     [
-      'fetchReports: the month in UTC',
-      () => Api.fetchReports(5, reportStart, reportEnd),
+      'fetchReports: the two texts as given, "Z" and all',
+      () => Api.fetchReports(5, '2026-01-01T00:00:01.000Z', '2026-01-31T23:59:59.000Z'),
       sent(
         'GET',
         '/tarvo/agenda/relatorio',
-        `instrutor=5&data-inicial=${utcText(reportStart)}&data-final=${utcText(reportEnd)}`,
+        'instrutor=5&data-inicial=2026-01-01T00%3A00%3A01.000Z&data-final=2026-01-31T23%3A59%3A59.000Z',
       ),
     ],
     [
       'fetchReports without an instructor sends no "instrutor"',
-      () =>
-        Api.fetchReports(
-          null,
-          new Date(Date.UTC(2025, 11, 31, 21, 0, 1)),
-          new Date(Date.UTC(2026, 0, 31, 20, 59, 59)),
-        ),
+      () => Api.fetchReports(null, '2025-12-01T00:00:01.000Z', '2025-12-31T23:59:59.000Z'),
       sent(
         'GET',
         '/tarvo/agenda/relatorio',
-        'data-inicial=2025-12-31T21%3A00%3A01.000Z&data-final=2026-01-31T20%3A59%3A59.000Z',
+        'data-inicial=2025-12-01T00%3A00%3A01.000Z&data-final=2025-12-31T23%3A59%3A59.000Z',
       ),
     ],
     // unavailable periods

@@ -353,17 +353,13 @@ export class Api {
   }
 
   /**
-   * The monthly report between two instants, which go as UTC ISO-8601 texts (the one query of
-   * the service that is in UTC). Without an instructor no "instrutor" key goes.
+   * The monthly report between two date-time texts, sent as given (the local clock time with
+   * "Z", like every other date of the service). Without an instructor no "instrutor" key goes.
    */
-  static async fetchReports(instrutor: number | null, inicio: Date, fim: Date): Promise<HttpAnswer> {
+  static async fetchReports(instrutor: number | null, inicio: string, fim: string): Promise<HttpAnswer> {
     return client().get(
       Url.fetchReports,
-      Api.http.parseOptions<QueryValue>({
-        instrutor,
-        'data-inicial': inicio.toISOString(),
-        'data-final': fim.toISOString(),
-      }),
+      Api.http.parseOptions<QueryValue>({ instrutor, 'data-inicial': inicio, 'data-final': fim }),
     );
   }
 

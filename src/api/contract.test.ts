@@ -408,13 +408,13 @@ describe('every read answers the shape its callers read', () => {
     [
       'fetchReports',
       'joao',
-      () => Api.fetchReports(205, new Date(2026, 2, 1, 0, 0, 1), new Date(2026, 2, 31, 23, 59, 59)),
+      () => Api.fetchReports(205, '2026-03-01T00:00:01.000Z', '2026-03-31T23:59:59.000Z'),
       (body) => expect(readReport(body).aulas).not.toHaveLength(0),
     ],
     [
       'fetchReports, a staff member who teaches',
       'carlos',
-      () => Api.fetchReports(210, new Date(2026, 2, 1, 0, 0, 1), new Date(2026, 2, 31, 23, 59, 59)),
+      () => Api.fetchReports(210, '2026-03-01T00:00:01.000Z', '2026-03-31T23:59:59.000Z'),
       readReport,
     ],
     // periods
@@ -936,8 +936,7 @@ describe('every record of the seed that a list leads to', () => {
     expect(
       await readEach(
         instructors,
-        (codigo) =>
-          Api.fetchReports(codigo, new Date(2026, 2, 1, 0, 0, 1), new Date(2026, 2, 31, 23, 59, 59)),
+        (codigo) => Api.fetchReports(codigo, '2026-03-01T00:00:01.000Z', '2026-03-31T23:59:59.000Z'),
         readReport,
       ),
     ).toEqual([]);

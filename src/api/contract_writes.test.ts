@@ -462,7 +462,7 @@ describe('the agenda', () => {
     expect(own.map((aula) => aula.dataInicial)).toContain(booking.data_inicial.slice(0, 19));
   });
 
-  it('changes a class from the staff agenda: unschedule with a reason, reopen, delete', async () => {
+  it('changes a class from the staff agenda: unschedule with a reason, then keeping the credit', async () => {
     await signIn('ana');
     const day = requireMap(
       await bodyOf(Api.fetchAgendaInstrutor('2026-03-19T00:00:00.000', '2026-03-19T00:00:00.000')),
@@ -483,11 +483,10 @@ describe('the agenda', () => {
         }),
       );
     await change(3, 'Aluno pediu para remarcar');
-    await change(0);
     await change(4);
   });
 
-  it('confirms a class already started as done from the staff agenda', async () => {
+  it('confirms a class already started as done from the staff agenda, and reopens it', async () => {
     await signIn('ana');
     const month = requireMap(
       await bodyOf(Api.fetchAgendaInstrutor('2026-03-18T00:00:00.000', '2026-03-18T00:00:00.000')),
@@ -500,6 +499,9 @@ describe('the agenda', () => {
     if (!aula?.codigo) throw new Error('the seed lacks a scheduled class already started');
     await messages(
       Api.alterarSituacaoAula({ codigo: aula.codigo, quantidade: aula.quantidade, status: 1, origem: 1 }),
+    );
+    await messages(
+      Api.alterarSituacaoAula({ codigo: aula.codigo, quantidade: aula.quantidade, status: 0, origem: 1 }),
     );
   });
 

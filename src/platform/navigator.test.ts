@@ -33,6 +33,15 @@ describe('the navigator', () => {
     expect(navigator.routeNames()).toEqual(['/', '/emailSended']);
   });
 
+  it('popCount closes that many pages from the top, never the bottom one', () => {
+    const navigator = newNavigator();
+    for (const name of ['/a', '/b', '/c']) void navigator.pushNamed(name);
+    navigator.popCount(2);
+    expect(navigator.routeNames()).toEqual(['/', '/a']);
+    navigator.popCount(5);
+    expect(navigator.routeNames()).toEqual(['/']);
+  });
+
   it('popUntil stops at the first page it keeps', () => {
     const navigator = newNavigator();
     void navigator.pushNamed('/dashboard');

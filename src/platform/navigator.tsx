@@ -115,6 +115,12 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Closes the `count` pages on top at once, as a flow of several pages closes after its save. */
+  popCount(count: number): void {
+    let left = count;
+    this.popUntil(() => left-- <= 0);
+  }
+
   private replaceAll(route: AppRoute): void {
     const removed = this.entries;
     this.entries = [this.entry(route, () => undefined)];

@@ -24,6 +24,17 @@ function loadPdfJs() {
   return pdfJs;
 }
 
+/**
+ * The element's width once it has one: a sheet that opens draws its content before it is laid
+ * out, and a document that comes quickly (pdf.js already loaded) would be drawn zero wide.
+ */
+async function laidOutWidth(element: HTMLElement): Promise<number> {
+  for (let frame = 0; element.clientWidth === 0 && frame < 120; frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return element.clientWidth;
+}
+
 export interface PdfViewProps {
   file: CachedFile;
   /** The view's height (a CSS length); each page is fitted to the view's width. */
@@ -47,7 +58,8 @@ export function PdfView({ file, height }: PdfViewProps) {
       const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, worker });
       opened.destroy = () => task.destroy();
       const pdf = await task.promise;
-      const width = element.clientWidth;
+      const width = await laidOutWidth(element);
+      if (cancelled) return;
       const density = window.devicePixelRatio || 1;
       for (let number = 1; number <= pdf.numPages && !cancelled; number += 1) {
         const page = await pdf.getPage(number);

@@ -120,10 +120,10 @@ export class PagedList<Row, Totals = null, Filters = null> {
     return this.fetch();
   };
 
-  /** A new search text: the query starts over from the first page. */
-  readonly newSearch = (search: string): Promise<void> => {
+  /** A new search text (with the filters chosen since, if any): the query starts over from the first page. */
+  readonly newSearch = (search: string, filters: Filters = this.#state.filters): Promise<void> => {
     this.#query += 1;
-    this.#update({ search, lastCount: null, meta: new Meta({ currentPage: 0, lastPage: null }) });
+    this.#update({ search, filters, lastCount: null, meta: new Meta({ currentPage: 0, lastPage: null }) });
     return this.fetch();
   };
 

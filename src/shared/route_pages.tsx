@@ -11,6 +11,7 @@ export const routePages = {
   missedClass: lazyPage(() => import('../pages/instrutor_app/missed_class').then((m) => m.MissedClass)),
   presentClass: lazyPage(() => import('../pages/instrutor_app/present_class').then((m) => m.PresentClass)),
   painelAluno: lazyPage(() => import('../pages/alunos_painel/painel_aluno').then((m) => m.PainelAluno)),
+  agendaForm: lazyPage(() => import('../pages/agenda_form/agenda_form').then((m) => m.AgendaForm)),
   tipoDespesaVeiculo: lazyPage(() =>
     import('../pages/cadastros_despesa_veiculo/tipo_despesa_veiculo').then((m) => m.TipoDespesaVeiculo),
   ),
@@ -18,6 +19,13 @@ export const routePages = {
     import('../pages/aluno_app/dashboard_aluno/dashboard_aluno').then((m) => m.DashboardAluno),
   ),
   config: lazyPage(() => import('../pages/config/config').then((m) => m.Config)),
+  // the finance hub's lists
+  extratoView: lazyPage(() => import('../pages/financeiro/extrato/extrato').then((m) => m.ExtratoView)),
+  receitas: lazyPage(() => import('../pages/financeiro/receitas/receitas').then((m) => m.Receitas)),
+  despesas: lazyPage(() => import('../pages/financeiro/despesas/despesas').then((m) => m.Despesas)),
+  despesasVeiculos: lazyPage(() =>
+    import('../pages/financeiro/despesas_veiculos/despesas_veiculos').then((m) => m.DespesasVeiculos),
+  ),
   periodosIndisponiveis: lazyPage(() =>
     import('../pages/config/periodos_indisponiveis/periodos_indisponiveis').then(
       (m) => m.PeriodosIndisponveis,

@@ -22,7 +22,8 @@ const pages: Record<string, (args: unknown) => ReactNode> = {
   '/forgotPassword': () => routePages.forgotPassword.render({}),
   '/emailSended': (args) => routePages.emailSended.render({ email: argumentText(args) }),
   '/dashboard': () => routePages.dashboard.render({}),
-  '/missedClass': () => routePages.missedClass.render({}),
+  // the class to mark absent comes as the argument; without a code the form marks nothing
+  '/missedClass': (args) => routePages.missedClass.render({ codigo: digitsCode(args) }),
   '/presentClass': () => routePages.presentClass.render({}),
   // anything but a code closes the panel at once, as an answer without the student does
   '/alunos/painel': (args) => routePages.painelAluno.render({ codigo: digitsCode(args) ?? Number.NaN }),

@@ -13,6 +13,7 @@ const exempt: [RegExp, string][] = [
   [/^theme\//, 'the theme itself'],
   [/^app_constantes\.ts$/, "the build's primary colour"],
   [/^models\/situacao_aula\/situacao_aula\.ts$/, "the colours a class's status carries, converted in code"],
+  [/^models\/alunos_vendas_model\/alunos_vendas_model\.ts$/, "the colours an instalment's status carries"],
   [/^dev_samples\//, 'sample screens that hand components colours as data'],
   [/^components\/icons\/shapes\//, 'generated'],
   [/\.test\.tsx?$/, 'tests'],

@@ -1,6 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import type { MaskitoOptions } from '@maskito/core';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import type { AlunosModel } from '../../models/alunos_model/alunos_model';
 import type { DatumCities } from '../../models/cidades/cidades_gerais_model';
@@ -15,11 +14,11 @@ import {
 import { addLocalDays, startOfLocalDay } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
 import { cepMask, cpfMask, dateMask, telefoneMask } from '../../shared/formatters/brazil_masks';
-import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import { MBottomSheet } from '../bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
 import { usePress } from '../buttons/use_press';
-import { FormScope, useForm, useFormField } from '../form/form_scope';
+import { FormScope, useForm } from '../form/form_scope';
+import { TextField } from '../form/text_field';
 import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { MNotification } from '../korel_mobile/m_notification';
 import { withLoader } from '../korel_mobile/m_progress';
@@ -69,73 +68,20 @@ type TextKey = {
 
 const optionLabel = (item: OptionItem) => item.label;
 const cityLabel = (city: DatumCities) => `${city.nome ?? ''} - ${city.uf ?? ''}`;
-const noMask: MaskitoOptions = { mask: /^.*$/ };
 
 const blurFocused = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
-function FieldMessage({ message }: { message: string | null }) {
-  return message === null ? null : (
-    <div className="m-cadastro-field__error" style={KorelTextStyle.bodySM()}>
-      {message}
-    </div>
-  );
-}
-
-interface TextFieldProps {
-  caption: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** The field's check when the form validates; none for a free text. */
-  check?: () => string | null;
-  /** A message shown while typing, over the form's last one. */
-  liveMessage?: string | null;
-  mask?: MaskitoOptions;
-  inputmode?: 'numeric' | 'tel' | 'email' | 'text';
-  disabled?: boolean;
-  autofocus?: boolean;
-  multiline?: boolean;
-  end?: ReactNode;
-}
-
-function TextField({
+function TextArea({
   caption,
   value,
   onChange,
-  check,
-  liveMessage,
-  mask,
-  inputmode = 'text',
-  disabled = false,
-  autofocus = false,
-  end,
-}: TextFieldProps) {
-  const message = useFormField(check ?? (() => null));
-  const maskRef = useIonMask(mask ?? noMask);
-  return (
-    <div className="m-cadastro-field">
-      <IonInput
-        ref={mask === undefined ? undefined : maskRef}
-        label={caption}
-        labelPlacement="floating"
-        inputmode={inputmode}
-        type="text"
-        autocapitalize="off"
-        spellcheck={false}
-        autofocus={autofocus}
-        disabled={disabled}
-        value={value}
-        data-field={caption}
-        onIonInput={(event) => onChange(event.detail.value ?? '')}
-      />
-      {end !== undefined && <div className="m-cadastro-field__end">{end}</div>}
-      <FieldMessage message={liveMessage !== undefined && liveMessage !== null ? liveMessage : message} />
-    </div>
-  );
-}
-
-function TextArea({ caption, value, onChange }: Pick<TextFieldProps, 'caption' | 'value' | 'onChange'>) {
+}: {
+  caption: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <div className="m-cadastro-field">
       <textarea
@@ -164,13 +110,12 @@ function Section({ title }: { title: string }) {
   );
 }
 
-// Beside the input rather than in its end slot: a press on a button slotted into an ion-input
-// never reached the button's handler here.
+// Laid beside the input (`endBeside`) rather than in its end slot: a press on a button slotted
+// into an ion-input never reached the button's handler here.
 function CalendarButton({ caption, onPressed }: { caption: string; onPressed: () => Promise<void> }) {
   const { busy, press } = usePress(onPressed);
   return (
     <IonButton
-      slot="end"
       fill="clear"
       aria-label={`Calendário de ${caption}`}
       disabled={busy}
@@ -201,7 +146,6 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
   const [editMode, setEditMode] = useState(isEdit);
   // read by lookups that end after a redraw
   const editModeNow = useRef(isEdit);
-  const [nomeTouched, setNomeTouched] = useState(false);
   const mounted = useRef(true);
   const [cpfLookups] = useState(() => new LatestOnly());
   const [cepLookups] = useState(() => new LatestOnly());
@@ -335,13 +279,10 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
             <TextField
               caption="Nome completo"
               value={values.nome}
-              onChange={(nome) => {
-                setNomeTouched(true);
-                set('nome', nome);
-              }}
+              onChange={text('nome')}
               disabled={alunoApp}
               check={() => nomeValidator(values.nome)}
-              liveMessage={nomeTouched ? nomeValidator(values.nome) : undefined}
+              live
             />
             <TextField caption="Nome social" value={values.nomeSocial} onChange={text('nomeSocial')} />
             <TextField caption="Número do documento" value={values.rg} onChange={text('rg')} />
@@ -354,6 +295,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
                 inputmode="numeric"
                 check={() => emissaoValidator(values.dataEmissao)}
                 end={calendar('dataEmissao', new Date(2000, 0, 1))}
+                endBeside
               />
               <TextField
                 caption="Órgao Emissor"
@@ -455,6 +397,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
               inputmode="numeric"
               check={() => nascimentoValidator(values.dataNascimento)}
               end={calendar('dataNascimento', new Date(1970, 0, 1))}
+              endBeside
             />
             <MBottomSheet
               label="Estado civil"

@@ -1,6 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { formatReal } from '../../shared/utils';
+import { PressArea } from '../buttons/press_button';
+import type { OnPressed } from '../buttons/use_press';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './totalizador_listagem_card.css';
 
@@ -12,68 +14,77 @@ export interface TotalizadorListagemProps {
   balance?: number | null;
   /** The balance shows only when true. */
   showBalance?: boolean | null;
-  onTapTotal: () => void;
+  /** Each tap's action; while the query it started runs, that part ignores further taps. */
+  onTapTotal: OnPressed;
   leftLabel: string;
   leftIcon: ReactNode;
   leftValue: number;
-  onTapLeft: () => void;
+  onTapLeft: OnPressed;
   rightLabel: string;
   rightIcon: ReactNode;
   rightValue: number;
-  onTapRight: () => void;
+  onTapRight: OnPressed;
+  /** While the figures of the query on screen have not come (or failed), no amount is shown for them. */
+  pending?: boolean;
 }
 
 const dark = 'var(--app-color-text-muted)';
-const money = (value: number | null | undefined) => `R$ ${formatReal(value)}`;
+const money = (value: number | null | undefined, pending = false) =>
+  pending ? '—' : `R$ ${formatReal(value)}`;
 
 function Box({
   label,
   icon,
   value,
   onTap,
+  pending,
 }: {
   label: string;
   icon: ReactNode;
   value: number;
-  onTap: () => void;
+  onTap: OnPressed;
+  pending: boolean;
 }) {
   return (
-    <button type="button" className="m-totals__box ion-activatable" onClick={onTap}>
+    <PressArea className="m-totals__box ion-activatable" onPressed={onTap}>
       <span className="m-totals__box-caption">
         {icon}
         <span style={KorelTextStyle.titleXXS()}>{label}</span>
       </span>
       <span className="m-totals__box-value" style={KorelTextStyle.titleXS({ overflow: 'clip' })}>
-        {money(value)}
+        {money(value, pending)}
       </span>
       <IonRippleEffect />
-    </button>
+    </PressArea>
   );
 }
 
 /** The totals card at the top of the finance lists, half on the primary colour of the bar above it. */
 export function TotalizadorListagem(props: TotalizadorListagemProps) {
   const { title, total, balance, showBalance, onTapTotal } = props;
+  const pending = props.pending === true;
   return (
-    <div className="m-totals" data-testid="totalizador-listagem">
+    <div className="m-totals" data-testid="totalizador-listagem" aria-busy={pending}>
       <div className="m-totals__card">
-        <button type="button" className="m-totals__total ion-activatable" onClick={onTapTotal}>
+        <PressArea className="m-totals__total ion-activatable" onPressed={onTapTotal}>
           <span style={KorelTextStyle.titleXS({ color: dark })}>{title}</span>
-          <span style={KorelTextStyle.titleMD({ color: dark })}>{money(total)}</span>
+          <span style={KorelTextStyle.titleMD({ color: dark })}>{money(total, pending)}</span>
           <IonRippleEffect />
-        </button>
+        </PressArea>
         <div className="m-totals__boxes">
           <Box
             label={props.leftLabel}
             icon={props.leftIcon}
             value={props.leftValue}
             onTap={props.onTapLeft}
+            pending={pending}
           />
           <Box
             label={props.rightLabel}
             icon={props.rightIcon}
             value={props.rightValue}
             onTap={props.onTapRight}
+            pending={pending}
           />
         </div>
         {showBalance === true && (

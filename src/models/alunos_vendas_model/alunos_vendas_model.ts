@@ -4,6 +4,19 @@ import { always, amount, bool, int, mapOf, mapRecord, text } from '../record';
 /** Instalment status as the sale card reads it. */
 export const StatusParcela = { paga: 1, aberta: 2, vencida: 3, desistencia: 4, estorno: 5 } as const;
 
+const STATUS_COLOURS: Readonly<Record<number, string>> = {
+  1: '#A8CF46',
+  2: '#8B8B8B',
+  3: '#EF4829',
+  4: '#FFAB00',
+  5: '#EF4829',
+};
+
+/** The colour text of an instalment's status bar; any other status is painted as overdue. */
+export function corDoStatusParcela(status: number | null): string {
+  return (status === null ? undefined : STATUS_COLOURS[status]) ?? STATUS_COLOURS[3];
+}
+
 /** One instalment of a sale; "numero" 0 is the down payment. */
 export class Parcelas extends mapRecord(
   'Parcelas',

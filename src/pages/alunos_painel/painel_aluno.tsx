@@ -12,7 +12,9 @@ import { sessionEpoch, setSessionRecord, useSessionRecord } from '../../models/s
 import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
 import { openWhatsApp } from '../../shared/utils';
+import { AgendasAluno } from '../agendas/agendas_aluno';
 import { TabPlaceholder } from '../tab_placeholder';
+import { VendasAluno } from './vendas_aluno';
 import {
   abasDoPainel,
   cidadeDoPainel,
@@ -27,7 +29,9 @@ type Estado = 'loading' | 'failed' | 'ready' | 'closing';
 
 /** The page of each tab, built afresh whenever its tab becomes the current one. */
 function PaginaDaAba({ index }: { index: number }) {
+  if (index === 0) return <VendasAluno />;
   if (index === 1) return <DadosAluno alunoApp={false} />;
+  if (index === 2) return <AgendasAluno />;
   return <TabPlaceholder screen={index === 0 ? 'VendasAluno' : 'AgendasAluno'} />;
 }
 

@@ -11,17 +11,21 @@ export interface ConfigCardProps {
   title: string;
   icon: Icon;
   /** The route opened over the settings page. */
-  route: string;
+  route?: string;
+  /** What a tap does instead, for a menu whose pages are not routes (the finance hub's lists). */
+  onPressed?: () => unknown;
 }
 
 /** One settings screen on the menu. */
-export function ConfigCard({ title, icon: CardIcon, route }: ConfigCardProps) {
+export function ConfigCard({ title, icon: CardIcon, route, onPressed }: ConfigCardProps) {
   return (
     <PressButton
       className="m-config-card"
       fill="clear"
       expand="block"
-      onPressed={() => navigatorKey.current?.pushNamed(route)}
+      onPressed={
+        onPressed ?? (() => (route === undefined ? undefined : navigatorKey.current?.pushNamed(route)))
+      }
     >
       <span className="m-config-card__row">
         <CardIcon size={48} color="var(--app-primary-color)" />

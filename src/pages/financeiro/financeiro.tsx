@@ -1,6 +1,56 @@
-import { TabPlaceholder } from '../tab_placeholder';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { navigatorKey } from '../../app_constantes';
+import type { Icon } from '../../components/icons/icon';
+import { ArrowCircleDown } from '../../components/icons/shapes/arrow_circle_down';
+import { ArrowCircleUp } from '../../components/icons/shapes/arrow_circle_up';
+import { FileText } from '../../components/icons/shapes/file_text';
+import { GasPump } from '../../components/icons/shapes/gas_pump';
+import { KorelTextStyle } from '../../components/text/korel_text_style';
+import { useSessionRecord } from '../../models/session_records';
+import type { LazyPage } from '../../shared/lazy_page';
+import { routePages } from '../../shared/route_pages';
+import { ConfigCard } from '../config/config';
+import './financeiro.css';
 
-/** The staff finance hub. */
+interface Tile {
+  title: string;
+  icon: Icon;
+  page: LazyPage<Record<string, never>>;
+}
+
+// The revenue and expense glyphs are the ones the statement's totals card shows.
+const always: readonly Tile[] = [
+  { title: 'Extrato', icon: FileText, page: routePages.extratoView },
+  { title: 'Receitas', icon: ArrowCircleUp, page: routePages.receitas },
+  { title: 'Despesas', icon: ArrowCircleDown, page: routePages.despesas },
+];
+const vehicles: Tile = { title: 'Despesas de veículos', icon: GasPump, page: routePages.despesasVeiculos };
+
+/** The staff's way into the finances: each tile opens its list afresh, over the shell. */
 export function Financeiro() {
-  return <TabPlaceholder screen="Financeiro" title="Financeiro" />;
+  const rights = useSessionRecord('permissionModel');
+  const tiles = rights.hasRight('aplicativo-cadastrar-despesa') ? [...always, vehicles] : always;
+  return (
+    <IonPage data-tab-page="Financeiro">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+            Financeiro
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="m-financeiro">
+          {tiles.map(({ title, icon, page }) => (
+            <ConfigCard
+              key={title}
+              title={title}
+              icon={icon}
+              onPressed={() => navigatorKey.current?.push(page.render({}))}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

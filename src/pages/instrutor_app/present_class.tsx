@@ -1,5 +1,85 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonContent, IonInput, IonPage } from '@ionic/react';
+import type { MaskitoOptions } from '@maskito/core';
+import { useState } from 'react';
+import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
+import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
+import { PageHeader } from '../../components/page_header/page_header';
+import { KorelTextStyle } from '../../components/text/korel_text_style';
+import { kmMask } from '../../shared/formatters/brazil_masks';
+import { horaMask } from '../../shared/formatters/hora_input_formatter';
+import { useIonMask } from '../../shared/formatters/use_ion_mask';
+import type { Validator } from '../../shared/validator/validators';
+import { requiredDot, requiredKm } from './class_forms_flow';
+import './class_forms.css';
 
+const noMask: MaskitoOptions = { mask: /^.*$/ };
+
+interface FieldProps {
+  caption: string;
+  check: Validator;
+  mask?: MaskitoOptions;
+  numeric?: boolean;
+  autoFocus?: boolean;
+}
+
+/** One compact field; its message shows under it after "Confirmar presença", never while typing. */
+function Field({ caption, check, mask, numeric = false, autoFocus = false }: FieldProps) {
+  const [value, setValue] = useState('');
+  const message = useFormField(() => check(value));
+  const maskRef = useIonMask(mask ?? noMask);
+  return (
+    <div className="m-class-form__field">
+      <IonInput
+        ref={mask === undefined ? undefined : maskRef}
+        label={caption}
+        labelPlacement="floating"
+        type="text"
+        inputmode={numeric ? 'numeric' : 'text'}
+        autoFocus={autoFocus}
+        value={value}
+        data-field={caption}
+        onIonInput={(event) => setValue(event.detail.value ?? '')}
+      />
+      {message !== null && (
+        <div className="m-class-form__error" style={KorelTextStyle.bodySM()}>
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * "Marcar presença": the class's actual times, vehicle and odometer readings. The route names no
+ * class, so a valid form has nothing to send: it only checks the fields.
+ */
 export function PresentClass() {
-  return <PlaceholderPage screen="PresentClass" title="Presença" />;
+  const form = useForm();
+  return (
+    <IonPage data-screen="PresentClass">
+      <PageHeader title="Marcar presença" />
+      <IonContent>
+        <FormScope form={form}>
+          <form className="m-class-form" onSubmit={(event) => event.preventDefault()} noValidate>
+            <div className="m-class-form__section">
+              <span style={KorelTextStyle.titleSM()}>Informações da aula</span>
+              <hr className="m-class-form__divider" />
+            </div>
+            <div className="m-class-form__pair">
+              <Field caption="Hora início" check={requiredDot} mask={horaMask} numeric />
+              <Field caption="Hora fim" check={requiredDot} numeric />
+            </div>
+            <Field caption="Veículo" check={requiredDot} autoFocus />
+            <div className="m-class-form__pair">
+              <Field caption="Km inicial" check={requiredKm} mask={kmMask} numeric />
+              <Field caption="Km final" check={requiredKm} mask={kmMask} numeric />
+            </div>
+            <div className="m-class-form__submit m-class-form__submit--near">
+              <ElevatedButtonTARVO label="Confirmar presença" onPressed={() => void form.validate()} />
+            </div>
+          </form>
+        </FormScope>
+      </IonContent>
+    </IonPage>
+  );
 }

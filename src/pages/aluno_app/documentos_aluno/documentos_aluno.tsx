@@ -1,7 +1,175 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { navigatorKey } from '../../../app_constantes';
+import { AddFab } from '../../../components/buttons/add_fab';
+import { OutlinedFinanceiro } from '../../../components/buttons/outlined_financeiro';
+import { PressArea, PressButton, PressRow } from '../../../components/buttons/press_button';
+import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
 import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
-import { TabPlaceholder } from '../../tab_placeholder';
+import { EmptyState } from '../../../components/korel_mobile/empty_state';
+import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
+import { useSheet } from '../../../components/korel_mobile/sheet_host';
+import { sheetStore } from '../../../components/korel_mobile/sheet_store';
+import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import type { DocumentosModel } from '../../../models/documentos_model/documentos_model';
+import { formatLocal } from '../../../shared/format_local';
+import { DocumentoView } from './documento_view';
+import {
+  deleteFile,
+  fetchDocumentosAluno,
+  getFile,
+  openFile,
+  tipoLabel,
+  tiposDeUpload,
+} from './documentos_aluno_flow';
+import './documentos_aluno.css';
 
-/** The student's documents. */
+/** The upload sheet: the five kinds; a kind picks a file and, once one is chosen, the sheet closes. */
+function UploadSheet({ onUploaded }: { onUploaded: () => Promise<unknown> }) {
+  const sheet = useSheet();
+  return (
+    <div className="m-upload-sheet" data-testid="upload-sheet">
+      <div className="m-upload-sheet__header">
+        <span className="m-upload-sheet__handle" />
+      </div>
+      <div className="m-upload-sheet__kinds">
+        {tiposDeUpload.map(({ tipo, label }) => (
+          <PressArea
+            key={tipo}
+            className="m-upload-sheet__kind"
+            onPressed={() =>
+              getFile(tipo, () => sheet.close()).then((kept) => (kept ? onUploaded() : undefined))
+            }
+          >
+            <span style={KorelTextStyle.bodyMD()}>{label}</span>
+          </PressArea>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const keepTheTap = (event: MouseEvent) => event.stopPropagation();
+
+function DocumentoRow({
+  doc,
+  onOpen,
+  onRemove,
+}: {
+  doc: DocumentosModel;
+  onOpen: () => Promise<unknown>;
+  onRemove: () => Promise<unknown>;
+}) {
+  return (
+    <PressRow className="m-documento" onPressed={onOpen}>
+      <div className="m-documento__texts">
+        <span className="m-documento__title" style={KorelTextStyle.titleXS()}>
+          {tipoLabel(doc)}
+        </span>
+        <span style={KorelTextStyle.bodyXS({ color: 'var(--app-color-text-soft)' })}>
+          {`Carregado em ${formatLocal(doc.data, 'dd/MM/yyyy')}`}
+        </span>
+      </div>
+      <span onClick={keepTheTap}>
+        <OutlinedFinanceiro label="Remover" color="var(--app-color-danger)" onPressed={onRemove} />
+      </span>
+    </PressRow>
+  );
+}
+
+/** The student's documents: the list, opening one, removing one, and uploading a new one. */
 export function DocumentosAluno() {
-  return <TabPlaceholder screen="DocumentosAluno" title="Documentos" drawer={() => <DrawerAluno />} />;
+  const [documentos, setDocumentos] = useState<DocumentosModel[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const started = useRef(false);
+
+  const fetchDocumentos = async (): Promise<void> => {
+    try {
+      setDocumentos(await fetchDocumentosAluno());
+      setFailed(false);
+    } catch {
+      // what is on screen stays
+      setFailed(true);
+    }
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchDocumentos();
+  }, []);
+
+  const openBottomSheet = () =>
+    sheetStore.open({
+      kind: 'panel',
+      className: 'm-upload-sheet-modal',
+      enableDrag: true,
+      content: <UploadSheet onUploaded={fetchDocumentos} />,
+    });
+
+  const abrir = async (doc: DocumentosModel) => {
+    if (doc.codigo === null) return;
+    const view = await openFile(doc.codigo);
+    if (view !== null) await navigatorKey.current?.push(<DocumentoView title={tipoLabel(doc)} view={view} />);
+  };
+
+  const remover = (codigo: number | null) =>
+    showConfirmDialog({
+      title: 'Remover arquivo',
+      message: 'Tem certeza que deseja remover o arquivo?',
+      onConfirm: () => {
+        if (codigo === null) return;
+        void deleteFile(codigo).then((deleted) => (deleted ? fetchDocumentos() : undefined));
+      },
+    });
+
+  const body = () => {
+    if (documentos === null) return failed ? <LoadErrorState onRetry={fetchDocumentos} /> : <LoadingState />;
+    if (documentos.length === 0) {
+      return (
+        <EmptyState
+          title="Nenhum documento encontrado!"
+          subtitle="Clique no botão abaixo para anexar seus documentos."
+          image="resources/images/empty_state/documentos_empty_state.svg"
+          action={
+            <PressButton className="m-documentos__adicionar" onPressed={openBottomSheet}>
+              Adicionar documento
+            </PressButton>
+          }
+        />
+      );
+    }
+    return (
+      <>
+        <div className="m-documentos">
+          {documentos.map((doc, index) => (
+            <DocumentoRow
+              key={`${doc.codigo ?? 'sem-codigo'}-${index}`}
+              doc={doc}
+              onOpen={() => abrir(doc)}
+              onRemove={() => remover(doc.codigo)}
+            />
+          ))}
+        </div>
+        <AddFab label="Adicionar documento" onPressed={openBottomSheet} />
+      </>
+    );
+  };
+
+  return (
+    <WithDrawer drawer={() => <DrawerAluno />}>
+      <IonPage data-tab-page="DocumentosAluno">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <DrawerButton />
+            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+              Documentos
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>{body()}</IonContent>
+      </IonPage>
+    </WithDrawer>
+  );
 }

@@ -1,7 +1,78 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AlunosVendasCard } from '../../../components/alunos_vendas_card/alunos_vendas_card';
+import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
 import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
-import { TabPlaceholder } from '../../tab_placeholder';
+import { EmptyState } from '../../../components/korel_mobile/empty_state';
+import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
+import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import type { AlunosVendasModel } from '../../../models/alunos_vendas_model/alunos_vendas_model';
+import { verifyVersion } from '../../update/verify_version';
+import { vendasLoader } from './financeiro_aluno_flow';
+import './financeiro_aluno.css';
 
-/** The student's sales and instalments. */
+/** The student's sales, each as the sale card in student mode; the store-version check starts here. */
 export function FinanceiroAluno() {
-  return <TabPlaceholder screen="FinanceiroAluno" title="Financeiro" drawer={() => <DrawerAluno />} />;
+  const [vendas, setVendas] = useState<AlunosVendasModel[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const started = useRef(false);
+
+  const fetchVendasPage = vendasLoader(
+    (loaded) => {
+      setVendas(loaded);
+      setFailed(false);
+    },
+    // what is on screen stays
+    () => setFailed(true),
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchVendasPage();
+    void verifyVersion();
+    // the first load only: later ones come from the cards and the retry
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = () => {
+    if (vendas === null) return failed ? <LoadErrorState onRetry={fetchVendasPage} /> : <LoadingState />;
+    if (vendas.length === 0) {
+      return (
+        <EmptyState
+          title="Nenhuma venda foi realizada!"
+          subtitle="Realize suas vendas pelo sistema web."
+          image="resources/images/empty_state/alunos_vendas_empty_state.svg"
+        />
+      );
+    }
+    return (
+      <div className="m-financeiro-aluno">
+        {vendas.map((venda, index) => (
+          <AlunosVendasCard
+            key={`${venda.codigo ?? 'sem-codigo'}-${index}`}
+            venda={venda}
+            onRefresh={fetchVendasPage}
+            alunoApp
+          />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <WithDrawer drawer={() => <DrawerAluno />}>
+      <IonPage data-tab-page="FinanceiroAluno">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <DrawerButton />
+            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+              Financeiro
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>{body()}</IonContent>
+      </IonPage>
+    </WithDrawer>
+  );
 }

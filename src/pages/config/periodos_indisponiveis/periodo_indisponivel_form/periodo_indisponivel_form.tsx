@@ -1,9 +1,9 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
-import type { MaskitoOptions } from '@maskito/core';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../../components/buttons/elevated_button';
-import { FormScope, useForm, useFormField } from '../../../../components/form/form_scope';
+import { FormScope, useForm } from '../../../../components/form/form_scope';
+import { TextField } from '../../../../components/form/text_field';
 import { CalendarBlank } from '../../../../components/icons/shapes/calendar_blank';
 import { XCircle } from '../../../../components/icons/shapes/x_circle';
 import { LoadErrorState } from '../../../../components/korel_mobile/load_states';
@@ -16,7 +16,6 @@ import { generateOptions, type OptionItem } from '../../../../shared/constantes'
 import { debugLog } from '../../../../shared/debug_log';
 import { dateMask } from '../../../../shared/formatters/brazil_masks';
 import { horaMask } from '../../../../shared/formatters/hora_input_formatter';
-import { useIonMask } from '../../../../shared/formatters/use_ion_mask';
 import { formatLocal } from '../../../../shared/format_local';
 import {
   dataFinalCheck,
@@ -39,63 +38,7 @@ export interface PeriodoIndisponivelFormProps {
   codigo: number | null;
 }
 
-const noMask: MaskitoOptions = { mask: /^.*$/ };
 const optionLabel = (item: OptionItem) => item.label;
-
-interface TextFieldProps {
-  caption: string;
-  value: string;
-  onChange: (text: string) => void;
-  check: () => string | null;
-  /** Checked while the user types (once touched), not only on "Salvar". */
-  live?: boolean;
-  mask?: MaskitoOptions;
-  numeric?: boolean;
-  disabled?: boolean;
-  end?: ReactNode;
-}
-
-function TextField({
-  caption,
-  value,
-  onChange,
-  check,
-  live = false,
-  mask,
-  numeric,
-  disabled,
-  end,
-}: TextFieldProps) {
-  const formMessage = useFormField(check);
-  const [touched, setTouched] = useState(false);
-  const maskRef = useIonMask(mask ?? noMask);
-  const message = live && touched ? check() : formMessage;
-  return (
-    <div className="m-periodo-form__field">
-      <IonInput
-        ref={mask === undefined ? undefined : maskRef}
-        label={caption}
-        labelPlacement="floating"
-        inputmode={numeric ? 'numeric' : 'text'}
-        type="text"
-        disabled={disabled}
-        value={value}
-        data-field={caption}
-        onIonInput={(event) => {
-          setTouched(true);
-          onChange(event.detail.value ?? '');
-        }}
-      >
-        {end}
-      </IonInput>
-      {message !== null && (
-        <div className="m-periodo-form__error" style={KorelTextStyle.bodySM()}>
-          {message}
-        </div>
-      )}
-    </div>
-  );
-}
 
 function Check({
   label,

@@ -1,0 +1,107 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
+import { findChromium } from '../scripts/find_chromium';
+import { expect, test } from './fixtures';
+import { expectScreen } from './device';
+import { notaPath, openAs, openChooser, posts, tile } from './vehicle_expense_helpers';
+
+// The scanner with a real camera: Chromium's fake camera plays a video of an NFC-e's QR code,
+// which the app reads with its own bundled reader.
+
+const qrText = NFCE_QR_CODES.gasolina;
+
+/** A few frames of a QR code on white, as the raw YUV 4:2:0 video Chromium's fake camera plays. */
+function qrVideo(text: string): string {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cell = Math.floor(440 / (modules.size + 8));
+  const side = cell * modules.size;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let row = 0; row < modules.size; row++)
+    for (let col = 0; col < modules.size; col++) {
+      if (!modules.get(row, col)) continue;
+      for (let y = 0; y < cell; y++)
+        luma.fill(
+          16,
+          (top + row * cell + y) * width + left + col * cell,
+          (top + row * cell + y) * width + left + (col + 1) * cell,
+        );
+    }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const file = join(mkdtempSync(join(tmpdir(), 'nfce-')), 'nfce.y4m');
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+      ...Array(10).fill(frame),
+    ]),
+  );
+  return file;
+}
+
+const video = qrVideo(qrText);
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+test.describe('the scanner with the camera', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('reads the invoice’s QR code from the camera; the lookup gets exactly its text; no other host is asked', async ({
+    app,
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const hosts = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.origin);
+    });
+    const token = await openAs(app, page, standIn, 'pr', { withoutCamera: false });
+    await openChooser(app, page);
+    await tile(app, 'Abastecimento').click();
+    await expectScreen(app, 'ScannerQrCodePage');
+    await expectScreen(app, 'LancamentoNota');
+    await expect.poll(() => posts(standIn, notaPath, token).map((r) => r.body)).toEqual([{ nota: qrText }]);
+    // the camera is closed with the page
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+    expect([...hosts].sort()).toEqual([new URL(baseURL!).origin, new URL(standIn.url).origin].sort());
+  });
+});
+
+test.describe('the scanner without the camera’s permission', () => {
+  test.use({ permissions: [] });
+
+  test('shows why it cannot scan and still offers the manual form', async ({ app, page, standIn }) => {
+    await openAs(app, page, standIn, 'pr', { withoutCamera: false });
+    await openChooser(app, page);
+    await tile(app, 'Abastecimento').click();
+    await expectScreen(app, 'ScannerQrCodePage');
+    await expect(app.top().getByRole('status')).toHaveText(
+      'O acesso à câmera foi negado. Permita o uso da câmera para ler o código.',
+    );
+    await app.top().getByRole('button', { name: 'PREENCHER MANUALMENTE' }).click();
+    await expectScreen(app, 'CadastroManualDespesa');
+  });
+});

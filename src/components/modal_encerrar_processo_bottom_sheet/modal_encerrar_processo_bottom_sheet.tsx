@@ -1,0 +1,117 @@
+import { IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { ElevatedButtonTARVO } from '../buttons/elevated_button';
+import { X } from '../icons/shapes/x';
+import { MNotification } from '../korel_mobile/m_notification';
+import { useSheet } from '../korel_mobile/sheet_host';
+import { sheetStore } from '../korel_mobile/sheet_store';
+import { closeDialogAction } from '../showConfirm/showConfirm';
+import { KorelTextStyle } from '../text/korel_text_style';
+import './modal_encerrar_processo_bottom_sheet.css';
+
+/** One reason for closing a process. */
+export interface MotivoEncerramento {
+  nome: string;
+  codigo: number;
+}
+
+/** What the sheet reports: a fixed reason as it is, or "Outro" with the typed text. */
+export type EscolhaEncerramento = MotivoEncerramento | { codigo: number; motivo: string };
+
+/** The reason whose text the user types. */
+export const CODIGO_OUTRO = 4;
+
+interface SheetProps {
+  itens: readonly MotivoEncerramento[];
+  onChoice: (escolha: EscolhaEncerramento) => void;
+}
+
+function OutroMotivo({ onConfirm }: { onConfirm: (texto: string) => void }) {
+  const [texto, setTexto] = useState('');
+  const field = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    // the field takes the focus as it appears
+    const timer = setTimeout(() => void field.current?.setFocus(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className="m-encerrar__outro">
+      <IonInput
+        ref={field}
+        className="m-encerrar__campo"
+        label="Motivo do encerramento"
+        labelPlacement="floating"
+        value={texto}
+        data-field="Motivo do encerramento"
+        onIonInput={(event) => setTexto(event.detail.value ?? '')}
+      />
+      <ElevatedButtonTARVO
+        label="Encerrar processo"
+        onPressed={() => {
+          // blanks alone are a text; only an empty field is refused
+          if (texto === '') MNotification.error('Informe um motivo para encerrar o processo');
+          else onConfirm(texto);
+        }}
+      />
+    </div>
+  );
+}
+
+function EncerrarProcessoSheet({ itens, onChoice }: SheetProps) {
+  const sheet = useSheet();
+  const [outro, setOutro] = useState(false);
+  const escolher = (escolha: EscolhaEncerramento) => {
+    onChoice(escolha);
+    sheet.close();
+  };
+  return (
+    <div className="m-encerrar" data-testid="encerrar-processo">
+      <div className="m-encerrar__header">
+        <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+          Encerrar processo
+        </span>
+        <button
+          type="button"
+          className="m-encerrar__close"
+          aria-label="Fechar"
+          onClick={closeDialogAction(sheet)}
+        >
+          <X size={24} weight="bold" color="var(--ion-color-primary-contrast)" />
+        </button>
+      </div>
+      <div className="m-encerrar__texto" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
+        Informe o motivo de encerramento do processo de Primeira habilitação AB do aluno.
+      </div>
+      <IonList lines="none" className="m-encerrar__motivos" style={{ height: itens.length * 55 }}>
+        {itens.map((item) => (
+          <IonItem
+            key={item.codigo}
+            button
+            detail={false}
+            onClick={() => (item.codigo === CODIGO_OUTRO ? setOutro(true) : escolher(item))}
+          >
+            <IonLabel style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>{item.nome}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+      {outro && <OutroMotivo onConfirm={(motivo) => escolher({ codigo: CODIGO_OUTRO, motivo })} />}
+    </div>
+  );
+}
+
+/**
+ * The sheet that asks why a process closes. A reason, or "Outro" with its typed text, goes to
+ * `onChoice` and closes the sheet; the close icon or a tap outside report nothing. Completes when
+ * the sheet has closed.
+ */
+export async function showCloseProcessModal(
+  itens: readonly MotivoEncerramento[],
+  onChoice: (escolha: EscolhaEncerramento) => void,
+): Promise<void> {
+  await sheetStore.open({
+    kind: 'panel',
+    className: 'm-encerrar-modal',
+    content: <EncerrarProcessoSheet itens={itens} onChoice={onChoice} />,
+    enableDrag: true,
+  });
+}

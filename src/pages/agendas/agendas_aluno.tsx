@@ -1,0 +1,121 @@
+import { IonFab, IonFabButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../../app_constantes';
+import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
+import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';
+import { AgendaCard } from '../../components/agenda_card/agenda_card';
+import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
+import type { MudancaComMotivo } from '../../components/agenda_card/aula_sheets';
+import { usePress } from '../../components/buttons/use_press';
+import { CalendarPlus } from '../../components/icons/shapes/calendar_plus';
+import { LoadErrorState } from '../../components/korel_mobile/load_states';
+import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
+import type { Event } from '../../models/event_model/event_model';
+import { useSessionRecord } from '../../models/session_records';
+import { Origem, SituacaoAula } from '../../models/situacao_aula/situacao_aula';
+import { debugLog } from '../../shared/debug_log';
+import { routePages } from '../../shared/route_pages';
+import { eventosDoAluno, fetchAgendaAluno } from './agendas_aluno_flow';
+import './agenda.css';
+
+/** The "Agenda" tab of a student's panel: the current student's classes of the chosen day. */
+export function AgendasAluno() {
+  const aluno = useSessionRecord('alunoModel');
+  const permissoes = useSessionRecord('permissionModel');
+  const pessoa = aluno?.codigo ?? null;
+  const [dia, setDia] = useState<DayKey>(() => localDayKey(new Date()));
+  const [aulas, setAulas] = useState<AlunosAgendaModel[]>([]);
+  const [events, setEvents] = useState<Map<DayKey, Event[]>>(() => new Map());
+  const [falhou, setFalhou] = useState(false);
+  const ultimaCarga = useRef(0);
+  const podeAgendar = permissoes.hasRight('agenda-aluno-realizar-agendamento');
+
+  // the load itself; `carregar` first empties the cards, which the first load finds empty already
+  const buscar = (day: DayKey): Promise<void> => {
+    // without a current student there is nobody to ask for
+    if (pessoa === null) return Promise.resolve();
+    const carga = ++ultimaCarga.current;
+    return fetchAgendaAluno(day, pessoa).then(
+      (lidas) => {
+        if (carga !== ultimaCarga.current || lidas === null) return;
+        setAulas(lidas);
+        setEvents(eventosDoAluno(lidas));
+      },
+      (error: unknown) => {
+        debugLog('Não foi possível carregar as aulas do aluno:', error);
+        if (carga === ultimaCarga.current) setFalhou(true);
+      },
+    );
+  };
+
+  const carregar = (day: DayKey): Promise<void> => {
+    setAulas([]);
+    setFalhou(false);
+    return buscar(day);
+  };
+
+  useEffect(() => {
+    void buscar(dia);
+    const cargas = ultimaCarga;
+    return () => {
+      cargas.current += 1;
+    };
+    // the first load only; days, changes and bookings start the others
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const escolherDia = (day: DayKey) => {
+    setDia(day);
+    return carregar(day);
+  };
+
+  const mudar = async (status: number, { codigo, quantidade, motivo }: Partial<MudancaComMotivo>) => {
+    const aceita = await alterarSituacaoAula(Origem.painelAluno, {
+      codigo: codigo ?? null,
+      quantidade: quantidade ?? null,
+      ...(motivo !== undefined ? { motivo } : {}),
+      status,
+    });
+    if (aceita) await carregar(dia);
+  };
+
+  const novoAgendamento = usePress(async () => {
+    // the staff always book for the panel's student, never without one
+    if (pessoa === null) return;
+    await navigatorKey.current?.push(routePages.agendaForm.render({ aluno: pessoa }));
+    void carregar(dia);
+  });
+
+  return (
+    <div className="m-agendas-aluno" data-tab-page="AgendasAluno">
+      <div className="m-agendas-aluno__corpo">
+        <MonthCalendar look="painel" selected={dia} today={dia} events={events} onDayTap={escolherDia} />
+        {falhou && <LoadErrorState compact onRetry={() => carregar(dia)} />}
+        <div className="m-agenda__aulas" style={{ minHeight: aulas.length * 120 }}>
+          {aulas.map((aula) => (
+            <AgendaCard
+              key={aula.codigo}
+              aula={aula}
+              realizarAula={(alvo) => mudar(SituacaoAula.presente, alvo)}
+              reabrirAula={(alvo) => mudar(SituacaoAula.agendada, alvo)}
+              excluirAula={(alvo) => mudar(SituacaoAula.desmarcada, alvo)}
+              ausentarAula={(mudanca) => mudar(mudanca.status, mudanca)}
+              desmarcarAula={(mudanca) => mudar(mudanca.status, mudanca)}
+            />
+          ))}
+        </div>
+      </div>
+      {podeAgendar && pessoa !== null && (
+        <IonFab vertical="bottom" horizontal="end" className="m-agendas-aluno__fab">
+          <IonFabButton
+            aria-label="Agendar aula"
+            disabled={novoAgendamento.busy}
+            onClick={novoAgendamento.press}
+          >
+            <CalendarPlus weight="fill" size={24} color="var(--ion-color-primary-contrast)" />
+          </IonFabButton>
+        </IonFab>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// The agenda tab of a student's panel: the student's classes of one day.
+
+import { Api } from '../../api/api';
+import { readAnswer } from '../../api/read_answer';
+import { eventsByDay, type DayKey } from '../../components/agenda_calendar/calendar_days';
+import { withLoader } from '../../components/korel_mobile/m_progress';
+import { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
+import type { Event } from '../../models/event_model/event_model';
+import { asJsonMap, mapItem, readList } from '../../models/json_reader';
+import { aulaVisivel } from './agenda_flow';
+
+/**
+ * The range of a calendar date: 00:00:01 to 23:59:59, as the clock time of that date with "Z"
+ * appended (the service reads clock times), so the same in every zone.
+ */
+export function intervaloDoDia(day: DayKey): { dataInicial: string; dataFinal: string } {
+  return { dataInicial: `${day}T00:00:01.000Z`, dataFinal: `${day}T23:59:59.000Z` };
+}
+
+/** The classes shown, or null for an answer without "data". */
+export function lerAgendaAluno(body: unknown): AlunosAgendaModel[] | null {
+  const data = asJsonMap(body, 'Resposta').data;
+  if (data === undefined || data === null) return null;
+  const aulas = readList(
+    asJsonMap(data, 'AgendaAluno'),
+    'aulas',
+    'AgendaAluno',
+    mapItem(AlunosAgendaModel.fromMap),
+  );
+  return (aulas ?? []).filter(aulaVisivel);
+}
+
+export function fetchAgendaAluno(day: DayKey, pessoa: number): Promise<AlunosAgendaModel[] | null> {
+  const { dataInicial, dataFinal } = intervaloDoDia(day);
+  return withLoader(() => readAnswer(Api.fetchAgendaAluno(dataInicial, dataFinal, pessoa), lerAgendaAluno));
+}
+
+/** The markers: "Aula " and the class's code, under the day of each class. */
+export const eventosDoAluno = (aulas: readonly AlunosAgendaModel[]): Map<DayKey, Event[]> =>
+  eventsByDay(aulas, (aula) => `Aula ${aula.codigo ?? ''}`);

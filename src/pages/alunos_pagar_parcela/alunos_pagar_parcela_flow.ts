@@ -1,0 +1,57 @@
+import { Api } from '../../api/api';
+import { dataRecord, readAnswer } from '../../api/read_answer';
+import { navigatorKey } from '../../app_constantes';
+import { withLoader } from '../../components/korel_mobile/m_progress';
+import { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_model/alunos_pagar_parcela_model';
+import { ContasDatum } from '../../models/contas_extrato_model/contas_extrato_model';
+import { asJsonMap, mapItem, readBool, requireList } from '../../models/json_reader';
+import type { OptionItem } from '../../shared/constantes';
+import { debugLog } from '../../shared/debug_log';
+
+/** The payment preview of the instalments; null when the answer holds none. */
+export function fetchParcela(codigos: readonly number[]): Promise<AlunosPagarParcelaModel | null> {
+  return readAnswer(Api.fetchParcela(codigos), dataRecord(AlunosPagarParcelaModel.fromMap));
+}
+
+/** The accounts as options; an answer without "data" gives none. */
+export function fetchContas(): Promise<OptionItem[]> {
+  return readAnswer(Api.fetchContas(), (body) => {
+    const map = asJsonMap(body, 'Contas');
+    if (map.data === undefined || map.data === null) return [];
+    return requireList(map, 'data', 'Contas', mapItem(ContasDatum.fromMap)).map((conta) => ({
+      key: conta.codigo,
+      value: conta.nome ?? '',
+      label: conta.nome ?? '',
+    }));
+  });
+}
+
+/** Whether a card fee is set up for the method; null when the answer does not say. No loader. */
+export async function fetchConfiguracaoTaxaBandeira(forma: number): Promise<boolean | null> {
+  try {
+    return await readAnswer(Api.verificarTaxaConfigurada(forma), (body) =>
+      readBool(asJsonMap(body, 'TaxaConfigurada'), 'data', 'TaxaConfigurada'),
+    );
+  } catch (error) {
+    debugLog('A taxa da forma de pagamento não foi verificada:', error);
+    return null;
+  }
+}
+
+/**
+ * Records the payment under the loader and closes the page when the service answers with "data";
+ * a refusal or no answer leaves the page open with what the user entered.
+ */
+export async function enviarPagamento(body: Record<string, unknown>): Promise<void> {
+  try {
+    const recorded = await withLoader(() =>
+      readAnswer(Api.marcarParcelaComoPaga(body), (answer) => {
+        const data = asJsonMap(answer, 'Pagamento').data;
+        return data !== undefined && data !== null;
+      }),
+    );
+    if (recorded) navigatorKey.current?.pop();
+  } catch (error) {
+    debugLog('O pagamento não foi registrado:', error);
+  }
+}

@@ -1,0 +1,98 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../../app_constantes';
+import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
+import { FormScope, useForm } from '../../components/form/form_scope';
+import { TextField } from '../../components/form/text_field';
+import type { OptionItem } from '../../shared/constantes';
+import { kmMask } from '../../shared/formatters/brazil_masks';
+import { ConferirDadosNota } from './conferir_dados_nota';
+import { DespesaHeader } from './despesa_header';
+import { kmSemPontos } from './despesa_veiculo_body';
+import { buscaInformacoesNota, buscarVeiculos, carregar, trocarPorManual } from './despesa_veiculo_flow';
+import './despesa_veiculo.css';
+
+export interface LancamentoNotaProps {
+  tipoDespesa: number;
+  /** The text read from the invoice's QR code. */
+  qrCode: string;
+}
+
+const optionLabel = (item: OptionItem) => item.label;
+const obrigatorio = (empty: boolean) => (empty ? 'Campo obrigatório' : null);
+
+/**
+ * Asks the service for the invoice of a scanned QR code, then for the vehicle and its odometer
+ * reading before the invoice is reviewed. An invoice the service cannot read gives way to the
+ * manual form.
+ */
+export function LancamentoNota({ tipoDespesa, qrCode }: LancamentoNotaProps) {
+  const form = useForm();
+  const [veiculos, setVeiculos] = useState<readonly OptionItem[]>([]);
+  const [veiculo, setVeiculo] = useState<OptionItem | null>(null);
+  const [km, setKm] = useState('');
+  const [nota, setNota] = useState<unknown>(null);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // one lookup per page, however often the effect runs
+    if (!started.current) {
+      started.current = true;
+      buscaInformacoesNota(qrCode).then(
+        ({ nota: lida, error }) => {
+          if (!mounted.current) return;
+          if (lida !== null) {
+            setNota(lida);
+            carregar(buscarVeiculos, (items) => mounted.current && setVeiculos(items));
+          }
+          if (error !== null) trocarPorManual(tipoDespesa, error);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [qrCode, tipoDespesa]);
+
+  const proximo = () => {
+    if (!form.validate() || veiculo === null) return undefined;
+    return navigatorKey.current?.push(
+      createElement(ConferirDadosNota, { veiculo, kmAtual: kmSemPontos(km), tipoDespesa, nota }),
+    );
+  };
+
+  return (
+    <IonPage data-screen="LancamentoNota">
+      <DespesaHeader title="Lançando nota" back={false} />
+      <IonContent>
+        <FormScope form={form}>
+          <div className="m-despesa-form">
+            <MBottomSheet<OptionItem>
+              itemLabel={optionLabel}
+              title="Placa"
+              label="Placa"
+              isRequired
+              searchable={false}
+              items={veiculos}
+              initialItem={veiculo}
+              onSelected={setVeiculo}
+            />
+            <TextField
+              caption="KM atual"
+              value={km}
+              onChange={setKm}
+              check={() => obrigatorio(km === '')}
+              mask={kmMask}
+              numeric
+            />
+            <ElevatedButtonTARVO label="Próximo" onPressed={proximo} />
+          </div>
+        </FormScope>
+      </IonContent>
+    </IonPage>
+  );
+}

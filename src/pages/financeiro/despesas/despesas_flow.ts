@@ -1,0 +1,137 @@
+import { createElement } from 'react';
+import { Api } from '../../../api/api';
+import { dataList, readAnswer } from '../../../api/read_answer';
+import { navigatorKey } from '../../../app_constantes';
+import { MNotification } from '../../../components/korel_mobile/m_notification';
+import type { Query, QueryValue } from '../../../halcyra_http/src/shared/query_string';
+import { isJsonMap } from '../../../models/json_reader';
+import type { DespesasListModel } from '../../../models/despesas_list_model/despesas_list_model';
+import { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
+import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
+import type { PermissionModel } from '../../../models/permission_model/permission_model';
+import type { OptionItem } from '../../../shared/constantes';
+import type { PageRequest } from '../../../shared/paged_list';
+import { DespesasForm } from '../despesas_form/despesas_form';
+import { MarcarDespesaComoPago } from '../marcar_despesa_como_pago/marcar_despesa_como_pago';
+import { queryDate, type FinanceFilters } from '../frame/finance_frame';
+
+/** The choices of the expense list's sheet. */
+export interface DespesasSel {
+  readonly status: OptionItem | null;
+  readonly fornecedor: FornecedorDatum | null;
+  readonly categoria: OptionItem | null;
+  readonly conta: OptionItem | null;
+}
+
+export const semSelecao: DespesasSel = { status: null, fornecedor: null, categoria: null, conta: null };
+
+/** The query of one page, keys in the service's order, each only when it is set ("Todas" sends no status). */
+export function despesasQuery({ filters, page, search }: PageRequest<FinanceFilters<DespesasSel>>): Query {
+  const { sel, start, end } = filters;
+  const query: [string, QueryValue][] = [];
+  if (start !== null) query.push(['data-inicial', queryDate(start)]);
+  if (end !== null) query.push(['data-final', queryDate(end)]);
+  if (sel.fornecedor?.codigo != null) query.push(['fornecedor', sel.fornecedor.codigo]);
+  if (sel.status?.key != null && sel.status.key !== 0) query.push(['situacao', sel.status.key]);
+  if (sel.conta?.key != null) query.push(['conta', sel.conta.key]);
+  if (sel.categoria?.key != null) query.push(['categoria', sel.categoria.key]);
+  query.push(['page', page], ['search', search]);
+  return query;
+}
+
+export async function fetchDespesasPage(request: PageRequest<FinanceFilters<DespesasSel>>): Promise<unknown> {
+  return (await Api.fetchDespesas(despesasQuery(request))).data;
+}
+
+/** A look-up row {"codigo", "nome"} as a choice of a selector. */
+export function optionOf(row: { readonly codigo: number | null; readonly nome: string | null }): OptionItem {
+  const nome = row.nome ?? '';
+  return { key: row.codigo, value: nome, label: nome };
+}
+
+/** The expense or revenue categories of the sheet (tipo 2 expenses, 1 revenues). */
+export async function fetchCategoriaOptions(tipo: 1 | 2): Promise<OptionItem[]> {
+  const rows = await readAnswer(Api.fetchCategorias(tipo), dataList(FornecedorDatum.fromMap));
+  return rows.map(optionOf);
+}
+
+/** Every account, as the choices of "Conta". */
+export async function fetchContaOptions(): Promise<OptionItem[]> {
+  const rows = await readAnswer(Api.fetchContas(), dataList(ContasDatum.fromMap));
+  return rows.map(optionOf);
+}
+
+/** The suppliers (or customers) whose names hold `text`; those without a name are left out. */
+export async function findPessoas(
+  text: string,
+  who: 'fornecedores' | 'clientes',
+): Promise<FornecedorDatum[]> {
+  const clientes = who === 'clientes';
+  const model = await readAnswer(Api.fetchClients(clientes, !clientes, text), FornecedorModel.fromMap);
+  return (model.data ?? []).filter((pessoa) => pessoa.nome !== null);
+}
+
+/** The options a row offers, in their order, by its status and the user's "despesas" rights. */
+export type DespesaOption = 'pagar' | 'naoPago' | 'editar' | 'excluir';
+
+export function despesaOptions(situacao: number | null, rights: PermissionModel): DespesaOption[] {
+  const paid = situacao === 1;
+  const shown: [DespesaOption, boolean][] = [
+    ['pagar', !paid && rights.hasRight('despesas-marcar-como-pago')],
+    ['naoPago', paid && rights.hasRight('despesas-marcar-como-nao-pago')],
+    ['editar', !paid && rights.hasRight('despesas-editar')],
+    ['excluir', !paid && rights.hasRight('despesas-excluir')],
+  ];
+  return shown.filter(([, show]) => show).map(([option]) => option);
+}
+
+/** The text of {"data": {"message": text}}, the answer of a marking or a deletion; null without one. */
+export function dataMessage(body: unknown): string | null {
+  const data = isJsonMap(body) ? body.data : null;
+  const message = isJsonMap(data) ? data.message : null;
+  return typeof message === 'string' ? message : null;
+}
+
+/**
+ * Sends one change of an expense (no blocking loader). With the service's message the list starts
+ * over, the options sheet closes and the message is told; a refusal (told by the session layer) or
+ * an answer without a message changes nothing, so the sheet stays open.
+ */
+export async function changeDespesa(
+  send: () => ReturnType<typeof Api.deleteDespesa>,
+  after: { reload: () => Promise<void>; closeSheet: () => void },
+): Promise<void> {
+  let message: string | null;
+  try {
+    message = await readAnswer(send(), dataMessage);
+  } catch {
+    return;
+  }
+  if (message === null) return;
+  void after.reload();
+  after.closeSheet();
+  MNotification.sucess(message);
+}
+
+export const marcarComoNaoPago = (codigo: number) => () => Api.updateDespesa({ codigo, situacao: 2 });
+export const excluirDespesa = (codigo: number) => () => Api.deleteDespesa(codigo);
+
+/** Pushes a page and, however it closes, starts the list over. */
+async function pushThenReload(page: ReturnType<typeof createElement>, reload: () => Promise<void>) {
+  await (navigatorKey.current?.push(page) ?? Promise.resolve());
+  await reload();
+}
+
+export const novaDespesa = (reload: () => Promise<void>) =>
+  pushThenReload(createElement(DespesasForm, {}), reload);
+export const editarDespesa = (codigo: number, reload: () => Promise<void>) =>
+  pushThenReload(createElement(DespesasForm, { codigo }), reload);
+export const marcarComoPago = (codigo: number, reload: () => Promise<void>) =>
+  pushThenReload(createElement(MarcarDespesaComoPago, { codigo }), reload);
+
+/** The third line of a row: its category, and "parcela/total" for an expense of several instalments. */
+export function categoriaLine(row: Pick<DespesasListModel, 'categoriaNome' | 'parcela' | 'totalParcelas'>) {
+  const parcelas =
+    row.totalParcelas !== null && row.totalParcelas > 1 ? `${row.parcela ?? ''}/${row.totalParcelas}` : null;
+  return { categoria: row.categoriaNome ?? '', parcelas };
+}
