@@ -49,6 +49,16 @@ const input = (app: AppDriver, caption: string) =>
   app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
 const messageOf = (app: AppDriver, caption: string) =>
   app.top().locator(`.m-text-field:has(ion-input[data-field="${caption}"]) .m-text-field__error`);
+/** The theme's colour for a field's error line, as the browser draws it, and the body text's. */
+const themeColours = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--app-color-error-text)';
+    document.body.append(probe);
+    const error = getComputedStyle(probe).color;
+    probe.remove();
+    return { error, text: getComputedStyle(document.body).color };
+  });
 const checkbox = (app: AppDriver, label: string) => app.top().getByRole('checkbox', { name: label });
 const picker = (app: AppDriver, label: string) => app.top().getByRole('button', { name: label, exact: true });
 const sheetRows = (app: AppDriver) => app.overlay().locator('.m-select-dialog__row');
@@ -197,6 +207,11 @@ test.describe('unavailable period form', () => {
     await expect(messageOf(app, 'Data Final')).toHaveText('Insira uma data');
     await expect(messageOf(app, 'Hora inicial')).toHaveText('Obrigatório');
     await expect(messageOf(app, 'Hora final')).toHaveText('Obrigatório');
+    // the error lines are drawn in the theme's error colour, not in the body text's
+    const colours = await themeColours(page);
+    expect(colours.error).not.toBe(colours.text);
+    for (const caption of ['Motivo', 'Data Inicial', 'Hora final'])
+      await expect(messageOf(app, caption)).toHaveCSS('color', colours.error);
 
     await input(app, 'Motivo').fill('Consulta');
     await expect(messageOf(app, 'Motivo')).toHaveCount(0);

@@ -45,7 +45,7 @@ const input = (app: AppDriver, caption: string) =>
 const fieldBox = (app: AppDriver, caption: string) =>
   app
     .top()
-    .locator('.m-cadastro-field, .m-bottom-sheet')
+    .locator('.m-text-field, .m-bottom-sheet')
     .filter({ has: app.top().page().locator(`[data-field="${caption}"], [data-select-field="${caption}"]`) });
 const select = (app: AppDriver, caption: string) => app.top().locator(`[data-select-field="${caption}"]`);
 const salvar = (app: AppDriver) => app.top().locator('.m-cadastro-salvar ion-button');
@@ -159,6 +159,8 @@ test.describe('student registration form', () => {
 
     await typeInto(app, 'CPF', NEW_CPF);
     await typeInto(app, 'Nome completo', '  Bruno   Lima  Costa ');
+    // the name is checked while typed: its message from the refused save goes once it is filled
+    await expect(fieldBox(app, 'Nome completo')).not.toContainText('Nome obrigatório');
     await typeInto(app, 'E-mail', 'bruno@escola-drevica.com.br');
     await typeInto(app, 'Telefone 1', '41988887777');
     await typeInto(app, 'Número', '12');

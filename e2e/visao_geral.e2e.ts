@@ -222,6 +222,15 @@ test.describe('staff overview', () => {
         }),
       )
       .toBeGreaterThan(1000);
+    // one page under the other, each as wide as the view
+    const [firstPage, secondPage, view] = await Promise.all([
+      pages.first().boundingBox(),
+      pages.last().boundingBox(),
+      sheet.getByTestId('pdf-view').boundingBox(),
+    ]);
+    expect(secondPage!.x).toBe(firstPage!.x);
+    expect(secondPage!.y).toBeGreaterThan(firstPage!.y + firstPage!.height - 1);
+    expect(Math.abs(firstPage!.width - view!.width)).toBeLessThan(2);
     expect(standIn.requestsTo(path)).toHaveLength(1);
     expect(await cachedFiles(page)).toEqual([
       expect.objectContaining({ name: boletoName, mimeType: 'application/pdf', header: '%PDF-' }),

@@ -41,7 +41,7 @@ export interface PdfViewProps {
   height: string;
 }
 
-/** The pages of a PDF side by side, one per view, swiped from the first to the last. */
+/** The pages of a PDF one under the other, fitted to the width, opening at the first. */
 export function PdfView({ file, height }: PdfViewProps) {
   const track = useRef<HTMLDivElement>(null);
 

@@ -115,12 +115,7 @@ function Section({ title }: { title: string }) {
 function CalendarButton({ caption, onPressed }: { caption: string; onPressed: () => Promise<void> }) {
   const { busy, press } = usePress(onPressed);
   return (
-    <IonButton
-      fill="clear"
-      aria-label={`Calendário de ${caption}`}
-      disabled={busy}
-      onClick={press}
-    >
+    <IonButton fill="clear" aria-label={`Calendário de ${caption}`} disabled={busy} onClick={press}>
       <CalendarBlank size={22} color="currentColor" />
     </IonButton>
   );

@@ -1,19 +1,9 @@
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../app_constantes';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { PressButton } from '../../../components/buttons/press_button';
-import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
-import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
+import { AlunoTabPage } from '../aluno_tab_page';
 import { Plus } from '../../../components/icons/shapes/plus';
 import { EmptyState } from '../../../components/korel_mobile/empty_state';
 import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
@@ -24,7 +14,7 @@ import { studentMayBook } from '../../../models/configuracao_app/configuracao_ap
 import { useSessionRecord } from '../../../models/session_records';
 import { SituacaoAula } from '../../../models/situacao_aula/situacao_aula';
 import { formatLocal } from '../../../shared/format_local';
-import { lazyPage } from '../../../shared/lazy_page';
+import { routePages } from '../../../shared/route_pages';
 import {
   alterarSituacao,
   comCabecalhos,
@@ -36,9 +26,6 @@ import {
 } from './agenda_pratica_aluno_flow';
 import { AlunosAgendaCardAppAluno } from './alunos_agenda_card_app_aluno';
 import './agenda_pratica_aluno.css';
-
-// The booking form comes with its first opening.
-const agendaForm = lazyPage(() => import('../../agenda_form/agenda_form').then((m) => m.AgendaForm));
 
 interface Agenda {
   aulas: AlunoAulaModel[];
@@ -103,7 +90,7 @@ export function AgendaPraticaAluno() {
     alterarSituacao({ codigo, quantidade, motivo, status }, fetchAulasPage);
 
   const novoAgendamento = async () => {
-    await navigatorKey.current?.push(agendaForm.render({}));
+    await navigatorKey.current?.push(routePages.agendaForm.render({}));
     void fetchAulasPage();
   };
 
@@ -183,18 +170,8 @@ export function AgendaPraticaAluno() {
   };
 
   return (
-    <WithDrawer drawer={() => <DrawerAluno />}>
-      <IonPage data-tab-page="AgendaPraticaAluno">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Agenda prática
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>{body()}</IonContent>
-      </IonPage>
-    </WithDrawer>
+    <AlunoTabPage tabPage="AgendaPraticaAluno" title="Agenda prática">
+      {body()}
+    </AlunoTabPage>
   );
 }
