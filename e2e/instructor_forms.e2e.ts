@@ -1,13 +1,7 @@
 import { expectScreen, openRoute } from './device';
+import { clocksStoppedAt } from './clocks';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
-import {
-  loaderGone,
-  notices,
-  openAsInstructor,
-  scheduleFor,
-  stopClocks,
-  type ClassRow,
-} from './instructor_helpers';
+import { loaderGone, notices, openAsInstructor, startedClass } from './instructor_helpers';
 import { requestsWith } from './shell_helpers';
 
 const ZONE = 'America/Manaus';
@@ -15,26 +9,14 @@ const NOW = { year: 2026, month: 1, day: 5, hour: 12, minute: 30 };
 const DAY_QUERY = 'instrutor=205&datainicial=2026-01-05T00:00:00.000Z&datafinal=2026-01-05T23:59:59.000Z';
 
 test.use({ timezoneId: ZONE });
-
-let restoreClock: () => void = () => undefined;
-test.beforeEach(async ({ page, backoffice }) => {
-  restoreClock = await stopClocks(page, backoffice, NOW, ZONE);
-});
-test.afterEach(() => restoreClock());
+clocksStoppedAt(NOW);
 
 const statusChanges = (standIn: StandIn) =>
   standIn.requests().filter((request) => request.path.startsWith('/tarvo/agenda/alterarsituacao'));
 
-/** A class of João's day that can be marked now. */
-async function markableClass(standIn: StandIn, app: AppDriver): Promise<ClassRow> {
-  const aulas = await scheduleFor(standIn, app, DAY_QUERY);
-  const target = aulas.find(
-    (aula) =>
-      aula.status === 0 && aula.aguardando_confirmacao === 0 && aula.data_inicial < '2026-01-05T12:30',
-  );
-  if (target === undefined) throw new Error('the seed gives João a started class on this day');
-  return target;
-}
+/** A class of João's day that can be marked at the test's 12:30. */
+const markableClass = (standIn: StandIn, app: AppDriver) =>
+  startedClass(standIn, app, DAY_QUERY, '2026-01-05T12:30');
 
 const justificativa = (app: AppDriver) => app.top().locator('ion-textarea textarea');
 // Ionic puts a disabled copy of the input beside it while it scrolls a focused field into view

@@ -1,67 +1,7 @@
 import type { Page } from '@playwright/test';
-import { clock } from '../backoffice/dates';
-import type { Backoffice } from '../backoffice/server';
 import { emailOf, expectScreen } from './device';
 import { expect, type AppDriver, type StandIn } from './fixtures';
 import { answerFor } from './shell_helpers';
-
-/** A wall-clock time: what the phone's clock and the school's clock both show. */
-export interface WallClock {
-  year: number;
-  month: number; // 1 to 12
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-/** The zone's offset from UTC at an instant, in milliseconds. */
-function offsetAt(zone: string, instant: number): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    })
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, Number(part.value)]),
-  );
-  const asUtc = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
-  return asUtc - instant;
-}
-
-/** The instant at which the clocks of `zone` show `wall`. */
-export function instantOf(wall: WallClock, zone: string): number {
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
-  const first = asUtc - offsetAt(zone, asUtc);
-  return asUtc - offsetAt(zone, first);
-}
-
-/**
- * Stops the page's clock at `wall` in the page's zone, and the stand-in's clock at the same wall
- * time (the seed is dated from it, and it refuses a presence before the class's start). Returns
- * the way back to the stand-in's own clock.
- */
-export async function stopClocks(
-  page: Page,
-  backoffice: Backoffice,
-  wall: WallClock,
-  zone: string,
-): Promise<() => void> {
-  const real = clock.now;
-  // the stand-in reads its clock in this process's own zone
-  const school = new Date(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
-  clock.now = () => school;
-  backoffice.reset();
-  await page.clock.setFixedTime(instantOf(wall, zone));
-  return () => {
-    clock.now = real;
-  };
-}
 
 export const JOAO = 'joao.conceicao';
 
@@ -81,6 +21,24 @@ export async function scheduleFor(standIn: StandIn, app: AppDriver, query: strin
   const token = await app.tokenFor(emailOf(JOAO));
   const body = await answerFor(standIn, token, `/tarvo/agenda/instrutor?${query}`);
   return body['data'] as ClassRow[];
+}
+
+/**
+ * A class of João's on the stand-in for a raw query that can be marked at `now` (a written clock
+ * time): scheduled, started, nothing pending. The seed must hold one.
+ */
+export async function startedClass(
+  standIn: StandIn,
+  app: AppDriver,
+  query: string,
+  now: string,
+): Promise<ClassRow> {
+  const aulas = await scheduleFor(standIn, app, query);
+  const target = aulas.find(
+    (aula) => aula.status === 0 && aula.aguardando_confirmacao === 0 && aula.data_inicial < now,
+  );
+  if (target === undefined) throw new Error('the seed gives João a started class on this day');
+  return target;
 }
 
 export interface ClassRow {

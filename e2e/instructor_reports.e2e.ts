@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { emailOf } from './device';
+import { clocksStoppedAt } from './clocks';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
-import { JOAO, notices, openAsInstructor, stopClocks } from './instructor_helpers';
+import { JOAO, notices, openAsInstructor } from './instructor_helpers';
 import { answerFor, chooseTab, queryOf, requestsWith } from './shell_helpers';
 
 const REPORT = '/tarvo/agenda/relatorio';
@@ -52,12 +53,7 @@ async function openReports(app: AppDriver): Promise<string> {
 for (const zone of ['Asia/Tokyo', 'America/Manaus']) {
   test.describe(`the monthly report in ${zone}`, () => {
     test.use({ timezoneId: zone });
-
-    let restoreClock: () => void = () => undefined;
-    test.beforeEach(async ({ page, backoffice }) => {
-      restoreClock = await stopClocks(page, backoffice, NOW, zone);
-    });
-    test.afterEach(() => restoreClock());
+    clocksStoppedAt(NOW);
 
     test("asks for the month on the phone's calendar and fills the tables from the top-level lists", async ({
       app,
@@ -89,12 +85,7 @@ for (const zone of ['Asia/Tokyo', 'America/Manaus']) {
 
 test.describe('the monthly report', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
-
-  let restoreClock: () => void = () => undefined;
-  test.beforeEach(async ({ page, backoffice }) => {
-    restoreClock = await stopClocks(page, backoffice, NOW, 'Asia/Tokyo');
-  });
-  test.afterEach(() => restoreClock());
+  clocksStoppedAt(NOW);
 
   const empty = [['', '', '', '']];
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deviceLog } from './device';
+import { clocksStoppedAt } from './clocks';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import {
   cardOf,
@@ -7,8 +8,8 @@ import {
   loaderGone,
   notices,
   openAsInstructor,
+  startedClass,
   scheduleFor,
-  stopClocks,
   type ClassRow,
 } from './instructor_helpers';
 import { answerFor, requestsWith } from './shell_helpers';
@@ -22,12 +23,7 @@ const SCHEDULE = '/tarvo/agenda/instrutor';
 const changePath = (codigo: number) => `/tarvo/agenda/alterarsituacao/${codigo}`;
 
 test.use({ timezoneId: ZONE });
-
-let restoreClock: () => void = () => undefined;
-test.beforeEach(async ({ page, backoffice }) => {
-  restoreClock = await stopClocks(page, backoffice, NOW, ZONE);
-});
-test.afterEach(() => restoreClock());
+clocksStoppedAt(NOW);
 
 /** A class of the answer, with what a test changes. */
 function row(codigo: number, fields: Partial<ClassRow> = {}): ClassRow {
@@ -57,16 +53,9 @@ const firstLine = (app: AppDriver, codigo: number) =>
 const markingRow = (app: AppDriver, codigo: number) => cardOf(app, codigo).locator('[data-row="marking"]');
 const contactRow = (app: AppDriver, codigo: number) => cardOf(app, codigo).locator('[data-row="contact"]');
 
-/** A class of João's day on the stand-in that can be marked now: scheduled, started, nothing pending. */
-async function markableClass(standIn: StandIn, app: AppDriver): Promise<ClassRow> {
-  const aulas = await scheduleFor(standIn, app, DAY_QUERY);
-  const target = aulas.find(
-    (aula) =>
-      aula.status === 0 && aula.aguardando_confirmacao === 0 && aula.data_inicial < '2026-01-05T12:30',
-  );
-  if (target === undefined) throw new Error('the seed gives João a started class on this day');
-  return target;
-}
+/** A class of João's day that can be marked at the test's 12:30. */
+const markableClass = (standIn: StandIn, app: AppDriver) =>
+  startedClass(standIn, app, DAY_QUERY, '2026-01-05T12:30');
 
 /** Serves the app changed rights of the group "aplicativo". */
 async function withRights(standIn: StandIn, app: AppDriver, aplicativo: Record<string, boolean>) {

@@ -1,5 +1,6 @@
+import { clocksStoppedAt } from './clocks';
 import { expect, test, type StandIn } from './fixtures';
-import { classCards, openAsInstructor, scheduleFor, stopClocks, type ClassRow } from './instructor_helpers';
+import { classCards, openAsInstructor, scheduleFor, type ClassRow } from './instructor_helpers';
 import { chooseTab, requestsWith } from './shell_helpers';
 
 // Monday 5 January 2026, 12:30 in Manaus (UTC−4): the week runs from Tuesday the 6th to Monday the 12th.
@@ -9,12 +10,7 @@ const WEEK_QUERY = 'instrutor=205&datainicial=2026-01-06T00:00:00.000Z&datafinal
 const SCHEDULE = '/tarvo/agenda/instrutor';
 
 test.use({ timezoneId: ZONE });
-
-let restoreClock: () => void = () => undefined;
-test.beforeEach(async ({ page, backoffice }) => {
-  restoreClock = await stopClocks(page, backoffice, NOW, ZONE);
-});
-test.afterEach(() => restoreClock());
+clocksStoppedAt(NOW);
 
 const weekday = new Intl.DateTimeFormat('pt-BR', { weekday: 'long', timeZone: 'UTC' });
 /** "Terça-feira 06/01" for a start written as "2026-01-06T08:00:00". */

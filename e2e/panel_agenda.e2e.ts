@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clock } from '../backoffice/dates';
+import { noLoader } from './agenda_helpers';
+import { clocksStoppedAt } from './clocks';
 import { emailOf, expectScreen, openRoute } from './device';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { queryOf, requestsWith } from './shell_helpers';
@@ -15,26 +16,9 @@ const horariosPath = '/tarvo/agenda/buscar-horarios';
 const agendarPath = '/tarvo/agenda/agendar';
 const changePath = (codigo: number) => `/tarvo/agenda/alterarsituacao/${codigo}`;
 const BEATRIZ = 7001;
-const NOW: [number, number, number, number] = [2026, 2, 18, 10];
+const NOW = { year: 2026, month: 3, day: 18, hour: 10, minute: 0 };
 
-let restoreClock: (() => void) | null = null;
-
-test.beforeEach(async ({ page, backoffice }) => {
-  const real = clock.now;
-  clock.now = () => new Date(...NOW);
-  restoreClock = () => (clock.now = real);
-  backoffice.reset();
-  const instant = await page.evaluate(
-    (parts) => new Date(parts[0], parts[1], parts[2], parts[3]).getTime(),
-    NOW,
-  );
-  await page.clock.setFixedTime(instant);
-});
-
-test.afterEach(() => {
-  restoreClock?.();
-  restoreClock = null;
-});
+clocksStoppedAt(NOW);
 
 const tab = (app: AppDriver) => app.top().locator('[data-tab-page="AgendasAluno"]');
 const day = (app: AppDriver, key: string) => tab(app).locator(`[data-day="${key}"]`);
@@ -42,7 +26,6 @@ const cards = (app: AppDriver) => tab(app).locator('.m-agenda-card');
 const cardCodes = (app: AppDriver) =>
   cards(app).evaluateAll((all) => all.map((el) => Number(el.getAttribute('data-aula'))));
 const fab = (app: AppDriver) => tab(app).getByRole('button', { name: 'Agendar aula' });
-const noLoader = (page: Page) => expect(page.getByTestId('progress-loading')).toHaveCount(0);
 
 async function openTab(app: AppDriver, page: Page, user = 'ana.souza'): Promise<string> {
   const token = await app.tokenFor(emailOf(user));
@@ -179,6 +162,13 @@ async function pickDay(app: AppDriver, page: Page, dayOfMonth: number) {
 const joao = { codigo: 205, nome: 'João Conceição' };
 const fernanda = { codigo: 220, nome: 'Fernanda Gonçalves' };
 const carro = { codigo: 3, nome: 'Carro 1', placa: 'ABC1D23', categoria: 'B', descricao: null };
+
+/** The stand-in offers one instructor, one vehicle and one time. */
+function oneChoiceEach(standIn: StandIn): void {
+  standIn.fault({ path: instrutoresPath, body: { data: [joao] } });
+  standIn.fault({ path: veiculosPath, body: { data: [carro] } });
+  standIn.fault({ path: horariosPath, body: { data: ['08:00'] } });
+}
 const moto = { codigo: 1, nome: 'Moto 1', placa: 'MOT0A12', categoria: 'A', descricao: null };
 
 test.describe('booking form', () => {
@@ -283,9 +273,7 @@ test.describe('booking form', () => {
     page,
     standIn,
   }) => {
-    standIn.fault({ path: instrutoresPath, body: { data: [joao] } });
-    standIn.fault({ path: veiculosPath, body: { data: [carro] } });
-    standIn.fault({ path: horariosPath, body: { data: ['08:00'] } });
+    oneChoiceEach(standIn);
     standIn.fault({
       path: agendarPath,
       body: { data: { mensagem: 'O aluno já tem uma aula neste horário.' } },
@@ -396,9 +384,7 @@ test.describe('booking form', () => {
     page,
     standIn,
   }) => {
-    standIn.fault({ path: instrutoresPath, body: { data: [joao] } });
-    standIn.fault({ path: veiculosPath, body: { data: [carro] } });
-    standIn.fault({ path: horariosPath, body: { data: ['08:00'] } });
+    oneChoiceEach(standIn);
     standIn.fault({ path: agendarPath, status: 422, body: { error: 'Instrutor não encontrado.' }, times: 1 });
     standIn.fault({ path: agendarPath, delayMs: 400, body: { messages: ['Aula agendada.'] } });
     const token = await openForm(app, page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clock } from '../backoffice/dates';
+import { noLoader } from './agenda_helpers';
+import { clocksStoppedAt } from './clocks';
 import { emailOf, expectScreen } from './device';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { chooseTab, queryOf, requestsWith } from './shell_helpers';
@@ -10,26 +11,9 @@ import { chooseTab, queryOf, requestsWith } from './shell_helpers';
 
 const agendaPath = '/tarvo/agendaPratica/instrutor';
 const changePath = (codigo: number) => `/tarvo/agenda/alterarsituacao/${codigo}`;
-const NOW: [number, number, number, number] = [2026, 2, 18, 10];
+const NOW = { year: 2026, month: 3, day: 18, hour: 10, minute: 0 };
 
-let restoreClock: (() => void) | null = null;
-
-test.beforeEach(async ({ page, backoffice }) => {
-  const real = clock.now;
-  clock.now = () => new Date(...NOW);
-  restoreClock = () => (clock.now = real);
-  backoffice.reset();
-  const instant = await page.evaluate(
-    (parts) => new Date(parts[0], parts[1], parts[2], parts[3]).getTime(),
-    NOW,
-  );
-  await page.clock.setFixedTime(instant);
-});
-
-test.afterEach(() => {
-  restoreClock?.();
-  restoreClock = null;
-});
+clocksStoppedAt(NOW);
 
 /** A class as the service sends it to the staff agenda. */
 function aula(codigo: number, fields: Record<string, unknown>) {
@@ -94,7 +78,6 @@ const icons = (app: AppDriver, codigo: number) =>
 const instructor = (app: AppDriver) => screen(app).locator('.m-agenda__instrutor');
 const previous = (app: AppDriver) => screen(app).getByRole('button', { name: 'Instrutor anterior' });
 const next = (app: AppDriver) => screen(app).getByRole('button', { name: 'Próximo instrutor' });
-const noLoader = (page: Page) => expect(page.getByTestId('progress-loading')).toHaveCount(0);
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 async function openAgenda(app: AppDriver, page: Page, user = 'ana.souza'): Promise<string> {
@@ -290,6 +273,21 @@ function sentChange(standIn: StandIn, token: string, codigo: number) {
 const accepted = (standIn: StandIn, codigo: number) =>
   standIn.fault({ method: 'PATCH', path: changePath(codigo), body: { messages: ['Alteração registrada.'] } });
 
+/** The agenda opened on 19/03/2026 with João's one class there, whose change the service accepts. */
+async function openOnOneClass(
+  app: AppDriver,
+  page: Page,
+  standIn: StandIn,
+  one: ReturnType<typeof aula>,
+): Promise<string> {
+  standIn.fault({ path: agendaPath, body: { data: { aulas: [one], instrutores: [joao] } } });
+  accepted(standIn, one.codigo);
+  const token = await openAgenda(app, page);
+  await day(app, '2026-03-19').click();
+  await noLoader(page);
+  return token;
+}
+
 test.describe('staff class card', () => {
   test('presence on a chosen day other than today: origem 1, and that day reloaded', async ({
     app,
@@ -431,19 +429,12 @@ test.describe('staff class card', () => {
     page,
     standIn,
   }) => {
-    standIn.fault({
-      path: agendaPath,
-      body: {
-        data: {
-          aulas: [aula(30, { data_inicial: '2026-03-19T12:00:00Z', data_final: '2026-03-19T12:50:00Z' })],
-          instrutores: [joao],
-        },
-      },
-    });
-    accepted(standIn, 30);
-    const token = await openAgenda(app, page);
-    await day(app, '2026-03-19').click();
-    await noLoader(page);
+    const token = await openOnOneClass(
+      app,
+      page,
+      standIn,
+      aula(30, { data_inicial: '2026-03-19T12:00:00Z', data_final: '2026-03-19T12:50:00Z' }),
+    );
     const reloaded = app.answerTo((url) => url.pathname === agendaPath);
     await card(app, 30).getByRole('button', { name: 'Desmarcar' }).click();
     await reloaded;
@@ -456,19 +447,12 @@ test.describe('staff class card in Tokyo', () => {
 
   // 22 hours ahead by the clock it states, so inside the notice; read as UTC it would be 31 hours.
   test('inside the notice the unschedule sheet asks motive and credit', async ({ app, page, standIn }) => {
-    standIn.fault({
-      path: agendaPath,
-      body: {
-        data: {
-          aulas: [aula(31, { data_inicial: '2026-03-19T08:00:00Z', data_final: '2026-03-19T08:50:00Z' })],
-          instrutores: [joao],
-        },
-      },
-    });
-    accepted(standIn, 31);
-    const token = await openAgenda(app, page);
-    await day(app, '2026-03-19').click();
-    await noLoader(page);
+    const token = await openOnOneClass(
+      app,
+      page,
+      standIn,
+      aula(31, { data_inicial: '2026-03-19T08:00:00Z', data_final: '2026-03-19T08:50:00Z' }),
+    );
     await card(app, 31).getByRole('button', { name: 'Desmarcar' }).click();
     const desmarcar = sheet(page, 'Desmarcar aula');
     await expect(desmarcar).toContainText(

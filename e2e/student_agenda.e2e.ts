@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { clock } from '../backoffice/dates';
+import { noLoader } from './agenda_helpers';
+import { clocksStoppedAt } from './clocks';
 import { emailOf, expectScreen } from './device';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { answerFor, chooseTab, requestsWith } from './shell_helpers';
@@ -11,7 +12,7 @@ import { answerFor, chooseTab, requestsWith } from './shell_helpers';
 const agendaPath = '/ambientealuno/agenda/aluno';
 const configPath = '/ambientealuno/configuracao';
 const changePath = (codigo: number) => `/tarvo/agenda/alterarsituacao/${codigo}`;
-const NOW: [number, number, number, number] = [2026, 11, 17, 10];
+const NOW = { year: 2026, month: 12, day: 17, hour: 10, minute: 0 };
 
 interface Aula {
   numero?: number;
@@ -26,25 +27,15 @@ interface AgendaAnswer {
   extra: { disponiveis: number; agendadas: number; realizadas: number; ausentes: number };
 }
 
-let restoreClock: (() => void) | null = null;
+clocksStoppedAt(NOW);
 
-test.beforeEach(async ({ page, backoffice }) => {
-  const real = clock.now;
-  clock.now = () => new Date(...NOW);
-  restoreClock = () => (clock.now = real);
-  // the seed is dated from the stand-in's today
-  backoffice.reset();
-  const instant = await page.evaluate(
-    (parts) => new Date(parts[0], parts[1], parts[2], parts[3]).getTime(),
-    NOW,
-  );
-  await page.clock.setFixedTime(instant);
-});
-
-test.afterEach(() => {
-  restoreClock?.();
-  restoreClock = null;
-});
+/** Beatriz's classes as the stand-in holds them, and the first one a test needs (which must be there). */
+async function seededClass(standIn: StandIn, token: string, what: string, matches: (aula: Aula) => boolean) {
+  const { data } = (await answerFor(standIn, token, agendaPath)) as unknown as AgendaAnswer;
+  const target = data.find(matches);
+  if (target === undefined) throw new Error(`the seed gives Beatriz ${what}`);
+  return { data, target };
+}
 
 const screen = (app: AppDriver) => app.top().locator('[data-tab-page="AgendaPraticaAluno"]');
 const cards = (app: AppDriver) => screen(app).locator('.m-aula-aluno');
@@ -56,7 +47,6 @@ const counter = (app: AppDriver, label: string) =>
 const headers = (app: AppDriver) => screen(app).locator('.m-agenda-aluno__day');
 const codesShown = (app: AppDriver) =>
   cards(app).evaluateAll((all) => all.map((el) => Number(el.getAttribute('data-aula'))));
-const noLoader = (page: Page) => expect(page.getByTestId('progress-loading')).toHaveCount(0);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function beatriz(app: AppDriver): Promise<string> {
@@ -278,12 +268,13 @@ test.describe('student agenda', () => {
     standIn,
   }) => {
     const token = await beatriz(app);
-    const { data } = (await answerFor(standIn, token, agendaPath)) as unknown as AgendaAnswer;
     // a scheduled class more than the 24 hours of notice ahead of 17/12/2026 10:00
-    const target = data.find(
+    const { data, target } = await seededClass(
+      standIn,
+      token,
+      'a class to cancel',
       (a) => a.status === 0 && a.aguardando_confirmacao === 0 && a.data_inicial > '2026-12-18T10:00:00',
     );
-    if (target === undefined) throw new Error('the seed gives Beatriz a class to cancel');
     await openAgenda(app, page, token);
 
     // a filter that the reload must undo
@@ -345,11 +336,12 @@ test.describe('student agenda', () => {
       standIn,
     }) => {
       const token = await beatriz(app);
-      const { data } = (await answerFor(standIn, token, agendaPath)) as unknown as AgendaAnswer;
-      const target = data.find(
+      const { target } = await seededClass(
+        standIn,
+        token,
+        'a past class awaiting confirmation',
         (a) => a.status === 0 && a.aguardando_confirmacao !== 0 && a.data_inicial < '2026-12-17T10:00:00',
       );
-      if (target === undefined) throw new Error('the seed gives Beatriz a past class awaiting confirmation');
       await openAgenda(app, page, token);
       await card(app, target.codigo).locator('.m-aula-aluno__top').click();
       const reloaded = app.answerTo((url) => url.pathname === agendaPath);
@@ -370,13 +362,14 @@ test.describe('student agenda', () => {
     standIn,
   }) => {
     const token = await beatriz(app);
-    const { data } = (await answerFor(standIn, token, agendaPath)) as unknown as AgendaAnswer;
     // inside the stand-in's 24 hours, offered because the phone was told of no notice
-    const target = data.find(
+    const { target } = await seededClass(
+      standIn,
+      token,
+      'a class inside the notice',
       (a) =>
         a.status === 0 && a.data_inicial > '2026-12-17T10:00:00' && a.data_inicial < '2026-12-18T10:00:00',
     );
-    if (target === undefined) throw new Error('the seed gives Beatriz a class inside the notice');
     await serveConfig(standIn, token, {
       permite_cancelamento_ambiente_aluno: 1,
       horas_antecedencia_para_cancelamento: 0,

@@ -481,8 +481,7 @@ export function agendaRoutes(app: FastifyInstance): void {
       );
       instrutor = who.pessoa;
     }
-    // The app sends UTC texts built so that their clock time is the month it wants: we read that
-    // clock time, as with every other date.
+    // The month comes as clock times with "Z", like every other date: we read that clock time.
     const range = rangeParams(request, 'data-inicial', 'data-final');
     const teachers = state.instrutores.filter((i) => instrutor === null || i.codigo === instrutor);
     if (teachers.length === 0) invalid('Instrutor não encontrado.');

@@ -2,16 +2,14 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useRef, useState } from 'react';
 import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
 import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';
-import { AgendaCard } from '../../components/agenda_card/agenda_card';
-import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
-import type { MudancaComMotivo } from '../../components/agenda_card/aula_sheets';
+import { AgendaCards } from '../../components/agenda_card/agenda_cards';
 import { CaretLeft } from '../../components/icons/shapes/caret_left';
 import { CaretRight } from '../../components/icons/shapes/caret_right';
 import { LoadErrorState } from '../../components/korel_mobile/load_states';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import type { Event } from '../../models/event_model/event_model';
-import { Origem, SituacaoAula } from '../../models/situacao_aula/situacao_aula';
+import { Origem } from '../../models/situacao_aula/situacao_aula';
 import { debugLog } from '../../shared/debug_log';
 import {
   aulasDoInstrutor,
@@ -86,16 +84,6 @@ export function Agenda() {
     return carregar(novo.consulta);
   };
 
-  const mudar = async (status: number, { codigo, quantidade, motivo }: Partial<MudancaComMotivo>) => {
-    const aceita = await alterarSituacaoAula(Origem.agenda, {
-      codigo: codigo ?? null,
-      quantidade: quantidade ?? null,
-      ...(motivo !== undefined ? { motivo } : {}),
-      status,
-    });
-    if (aceita) await carregar(dia.consulta);
-  };
-
   const posicao = posicaoNoPager(instrutorAtual, instrutores.length);
   const instrutor = instrutores[posicao] as InstrutorDaAgenda | undefined;
   const doDia = instrutor === undefined ? [] : aulasDoInstrutor(aulas, instrutor.codigo, dia.key);
@@ -152,19 +140,7 @@ export function Agenda() {
                   />
                 </button>
               </div>
-              <div className="m-agenda__aulas" style={{ minHeight: doDia.length * 120 }}>
-                {doDia.map((aula) => (
-                  <AgendaCard
-                    key={aula.codigo}
-                    aula={aula}
-                    realizarAula={(alvo) => mudar(SituacaoAula.presente, alvo)}
-                    reabrirAula={(alvo) => mudar(SituacaoAula.agendada, alvo)}
-                    excluirAula={(alvo) => mudar(SituacaoAula.desmarcada, alvo)}
-                    ausentarAula={(mudanca) => mudar(mudanca.status, mudanca)}
-                    desmarcarAula={(mudanca) => mudar(mudanca.status, mudanca)}
-                  />
-                ))}
-              </div>
+              <AgendaCards aulas={doDia} origem={Origem.agenda} onChanged={() => carregar(dia.consulta)} />
             </>
           )}
         </div>

@@ -3,16 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
 import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';
-import { AgendaCard } from '../../components/agenda_card/agenda_card';
-import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
-import type { MudancaComMotivo } from '../../components/agenda_card/aula_sheets';
+import { AgendaCards } from '../../components/agenda_card/agenda_cards';
 import { usePress } from '../../components/buttons/use_press';
 import { CalendarPlus } from '../../components/icons/shapes/calendar_plus';
 import { LoadErrorState } from '../../components/korel_mobile/load_states';
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import type { Event } from '../../models/event_model/event_model';
 import { useSessionRecord } from '../../models/session_records';
-import { Origem, SituacaoAula } from '../../models/situacao_aula/situacao_aula';
+import { Origem } from '../../models/situacao_aula/situacao_aula';
 import { debugLog } from '../../shared/debug_log';
 import { routePages } from '../../shared/route_pages';
 import { eventosDoAluno, fetchAgendaAluno } from './agendas_aluno_flow';
@@ -69,16 +67,6 @@ export function AgendasAluno() {
     return carregar(day);
   };
 
-  const mudar = async (status: number, { codigo, quantidade, motivo }: Partial<MudancaComMotivo>) => {
-    const aceita = await alterarSituacaoAula(Origem.painelAluno, {
-      codigo: codigo ?? null,
-      quantidade: quantidade ?? null,
-      ...(motivo !== undefined ? { motivo } : {}),
-      status,
-    });
-    if (aceita) await carregar(dia);
-  };
-
   const novoAgendamento = usePress(async () => {
     // the staff always book for the panel's student, never without one
     if (pessoa === null) return;
@@ -91,19 +79,7 @@ export function AgendasAluno() {
       <div className="m-agendas-aluno__corpo">
         <MonthCalendar look="painel" selected={dia} today={dia} events={events} onDayTap={escolherDia} />
         {falhou && <LoadErrorState compact onRetry={() => carregar(dia)} />}
-        <div className="m-agenda__aulas" style={{ minHeight: aulas.length * 120 }}>
-          {aulas.map((aula) => (
-            <AgendaCard
-              key={aula.codigo}
-              aula={aula}
-              realizarAula={(alvo) => mudar(SituacaoAula.presente, alvo)}
-              reabrirAula={(alvo) => mudar(SituacaoAula.agendada, alvo)}
-              excluirAula={(alvo) => mudar(SituacaoAula.desmarcada, alvo)}
-              ausentarAula={(mudanca) => mudar(mudanca.status, mudanca)}
-              desmarcarAula={(mudanca) => mudar(mudanca.status, mudanca)}
-            />
-          ))}
-        </div>
+        <AgendaCards aulas={aulas} origem={Origem.painelAluno} onChanged={() => carregar(dia)} />
       </div>
       {podeAgendar && pessoa !== null && (
         <IonFab vertical="bottom" horizontal="end" className="m-agendas-aluno__fab">

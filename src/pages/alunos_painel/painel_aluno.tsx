@@ -13,7 +13,6 @@ import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
 import { openWhatsApp } from '../../shared/utils';
 import { AgendasAluno } from '../agendas/agendas_aluno';
-import { TabPlaceholder } from '../tab_placeholder';
 import { VendasAluno } from './vendas_aluno';
 import {
   abasDoPainel,
@@ -31,8 +30,7 @@ type Estado = 'loading' | 'failed' | 'ready' | 'closing';
 function PaginaDaAba({ index }: { index: number }) {
   if (index === 0) return <VendasAluno />;
   if (index === 1) return <DadosAluno alunoApp={false} />;
-  if (index === 2) return <AgendasAluno />;
-  return <TabPlaceholder screen={index === 0 ? 'VendasAluno' : 'AgendasAluno'} />;
+  return <AgendasAluno />;
 }
 
 function Cabecalho({ aluno }: { aluno: AlunosModel }) {

@@ -31,6 +31,7 @@ import {
   salvarDespesaVeiculo,
 } from './despesa_veiculo_flow';
 import { useItens, type ItensStore } from './itens_store';
+import { obrigatorio, optionLabel, PlacaField } from './veiculo_fields';
 import './despesa_veiculo.css';
 
 export interface CadastroManualDespesaProps {
@@ -48,8 +49,6 @@ export interface CadastroManualDespesaProps {
 }
 
 const digitsMask: MaskitoOptions = { mask: /^\d*$/ };
-const optionLabel = (item: OptionItem) => item.label;
-const obrigatorio = (text: string) => (text === '' ? 'Campo obrigatório' : null);
 
 function blurField(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -188,16 +187,7 @@ export function CadastroManualDespesa({
           <div className="m-despesa-form" ref={page}>
             {etapa === 0 ? (
               <>
-                <MBottomSheet<OptionItem>
-                  itemLabel={optionLabel}
-                  title="Placa"
-                  label="Placa"
-                  isRequired
-                  searchable={false}
-                  items={veiculos}
-                  initialItem={veiculo}
-                  onSelected={setVeiculo}
-                />
+                <PlacaField veiculos={veiculos} veiculo={veiculo} onSelected={setVeiculo} />
                 <TextField
                   caption="KM atual"
                   value={km}

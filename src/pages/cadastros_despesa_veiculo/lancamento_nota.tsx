@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
-import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { TextField } from '../../components/form/text_field';
@@ -11,6 +10,7 @@ import { ConferirDadosNota } from './conferir_dados_nota';
 import { DespesaHeader } from './despesa_header';
 import { kmSemPontos } from './despesa_veiculo_body';
 import { buscaInformacoesNota, buscarVeiculos, carregar, trocarPorManual } from './despesa_veiculo_flow';
+import { obrigatorio, PlacaField } from './veiculo_fields';
 import './despesa_veiculo.css';
 
 export interface LancamentoNotaProps {
@@ -18,9 +18,6 @@ export interface LancamentoNotaProps {
   /** The text read from the invoice's QR code. */
   qrCode: string;
 }
-
-const optionLabel = (item: OptionItem) => item.label;
-const obrigatorio = (empty: boolean) => (empty ? 'Campo obrigatório' : null);
 
 /**
  * Asks the service for the invoice of a scanned QR code, then for the vehicle and its odometer
@@ -71,21 +68,12 @@ export function LancamentoNota({ tipoDespesa, qrCode }: LancamentoNotaProps) {
       <IonContent>
         <FormScope form={form}>
           <div className="m-despesa-form">
-            <MBottomSheet<OptionItem>
-              itemLabel={optionLabel}
-              title="Placa"
-              label="Placa"
-              isRequired
-              searchable={false}
-              items={veiculos}
-              initialItem={veiculo}
-              onSelected={setVeiculo}
-            />
+            <PlacaField veiculos={veiculos} veiculo={veiculo} onSelected={setVeiculo} />
             <TextField
               caption="KM atual"
               value={km}
               onChange={setKm}
-              check={() => obrigatorio(km === '')}
+              check={() => obrigatorio(km)}
               mask={kmMask}
               numeric
             />

@@ -1,11 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { navigatorKey } from '../../../app_constantes';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { OutlinedFinanceiro } from '../../../components/buttons/outlined_financeiro';
 import { PressArea, PressButton, PressRow } from '../../../components/buttons/press_button';
-import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
-import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
+import { AlunoTabPage } from '../aluno_tab_page';
 import { EmptyState } from '../../../components/korel_mobile/empty_state';
 import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
@@ -158,18 +156,8 @@ export function DocumentosAluno() {
   };
 
   return (
-    <WithDrawer drawer={() => <DrawerAluno />}>
-      <IonPage data-tab-page="DocumentosAluno">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Documentos
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>{body()}</IonContent>
-      </IonPage>
-    </WithDrawer>
+    <AlunoTabPage tabPage="DocumentosAluno" title="Documentos">
+      {body()}
+    </AlunoTabPage>
   );
 }

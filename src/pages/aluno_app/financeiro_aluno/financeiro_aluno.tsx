@@ -1,11 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AlunosVendasCard } from '../../../components/alunos_vendas_card/alunos_vendas_card';
-import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
-import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
+import { AlunoTabPage } from '../aluno_tab_page';
 import { EmptyState } from '../../../components/korel_mobile/empty_state';
 import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
-import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { AlunosVendasModel } from '../../../models/alunos_vendas_model/alunos_vendas_model';
 import { verifyVersion } from '../../update/verify_version';
 import { vendasLoader } from './financeiro_aluno_flow';
@@ -61,18 +58,8 @@ export function FinanceiroAluno() {
   };
 
   return (
-    <WithDrawer drawer={() => <DrawerAluno />}>
-      <IonPage data-tab-page="FinanceiroAluno">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Financeiro
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>{body()}</IonContent>
-      </IonPage>
-    </WithDrawer>
+    <AlunoTabPage tabPage="FinanceiroAluno" title="Financeiro">
+      {body()}
+    </AlunoTabPage>
   );
 }

@@ -1,9 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DadosAluno } from '../../../components/dados_aluno/dados_aluno';
-import { DrawerButton, WithDrawer } from '../../../components/drawer/drawer';
-import { DrawerAluno } from '../../../components/drawer_aluno/drawer_aluno';
-import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import { AlunoTabPage } from '../aluno_tab_page';
 import { fetchDadosAluno } from './meus_dados_aluno_flow';
 
 /**
@@ -22,20 +19,8 @@ export function MeusDadosAluno() {
 
   if (loading) return <div className="ion-page" data-tab-page="MeusDadosAluno" data-loading="true" />;
   return (
-    <WithDrawer drawer={() => <DrawerAluno />}>
-      <IonPage data-tab-page="MeusDadosAluno">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Meus dados
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <DadosAluno alunoApp />
-        </IonContent>
-      </IonPage>
-    </WithDrawer>
+    <AlunoTabPage tabPage="MeusDadosAluno" title="Meus dados">
+      <DadosAluno alunoApp />
+    </AlunoTabPage>
   );
 }

@@ -1,0 +1,31 @@
+import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import type { OptionItem } from '../../shared/constantes';
+
+export const optionLabel = (item: OptionItem) => item.label;
+
+/** "Campo obrigatório" while the text is empty. */
+export const obrigatorio = (text: string) => (text === '' ? 'Campo obrigatório' : null);
+
+/** The required vehicle choice ("Placa") that opens both expense forms. */
+export function PlacaField({
+  veiculos,
+  veiculo,
+  onSelected,
+}: {
+  veiculos: readonly OptionItem[];
+  veiculo: OptionItem | null;
+  onSelected: (veiculo: OptionItem) => void;
+}) {
+  return (
+    <MBottomSheet<OptionItem>
+      itemLabel={optionLabel}
+      title="Placa"
+      label="Placa"
+      isRequired
+      searchable={false}
+      items={veiculos}
+      initialItem={veiculo}
+      onSelected={onSelected}
+    />
+  );
+}
