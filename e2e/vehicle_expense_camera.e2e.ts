@@ -1,7 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { findChromium } from '../scripts/find_chromium';
+import { fakeCameraLaunch, writeCameraVideo } from './fake_camera';
 import { expect, test } from './fixtures';
 import { expectScreen } from './device';
 import { openAs, openChooser, scans, tile } from './vehicle_expense_helpers';
@@ -17,28 +14,11 @@ function greyVideo(): string {
     Buffer.alloc(width * height, 128),
     Buffer.alloc((width / 2) * (height / 2) * 2, 128),
   ]);
-  const file = join(mkdtempSync(join(tmpdir(), 'grey-')), 'grey.y4m');
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
-  );
-  return file;
+  return writeCameraVideo('grey', width, height, [frame, frame]);
 }
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${greyVideo()}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(greyVideo()),
   permissions: ['camera'],
 });
 

@@ -7,6 +7,7 @@ import {
   choose,
   detect,
   input,
+  launchToReview,
   messageOf,
   notaPath,
   notice,
@@ -18,6 +19,7 @@ import {
   selectMessage,
   stack,
   tile,
+  watchHosts,
 } from './vehicle_expense_helpers';
 
 // The registration of a vehicle expense, from the type choice to the save. The scanner runs without
@@ -357,11 +359,7 @@ test.describe('vehicle expense: a QR code read from an image', () => {
     standIn,
     baseURL,
   }) => {
-    const hosts = new Set<string>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.origin);
-    });
+    const hosts = watchHosts(page);
     const token = await openAs(app, page, standIn, 'pr');
     await openChooser(app, page);
     await tile(app, 'Abastecimento').click();
@@ -407,12 +405,7 @@ test.describe('vehicle expense: failures', () => {
     await openChooser(app, page);
     await tile(app, 'Abastecimento').click();
     await detect(page, [NFCE_QR_CODES.gasolina]);
-    await expectScreen(app, 'LancamentoNota');
-    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
-    await choose(app, 'Placa');
-    await input(app, 'KM atual').pressSequentially('999999');
-    await button(app, 'Próximo').click();
-    await expectScreen(app, 'ConferirDadosNota');
+    await launchToReview(app, page);
     // the network refuses the first save (the browser would quietly retry a dropped socket)
     let refused = false;
     await page.route(

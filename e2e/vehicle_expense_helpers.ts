@@ -92,3 +92,23 @@ export const posts = (standIn: StandIn, path: string, token: string) =>
   standIn
     .requestsTo(path)
     .filter((request) => request.method === 'POST' && request.headers['authorization'] === `Bearer ${token}`);
+
+/** Starts noting the web origins the page asks; the set fills as the test goes on. */
+export function watchHosts(page: Page): Set<string> {
+  const hosts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.origin);
+  });
+  return hosts;
+}
+
+/** From a read invoice to its review: the first vehicle, a KM typed, "Próximo". */
+export async function launchToReview(app: AppDriver, page: Page): Promise<void> {
+  await expectScreen(app, 'LancamentoNota');
+  await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+  await choose(app, 'Placa');
+  await input(app, 'KM atual').pressSequentially('999999');
+  await button(app, 'Próximo').click();
+  await expectScreen(app, 'ConferirDadosNota');
+}

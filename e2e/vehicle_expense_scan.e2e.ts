@@ -1,12 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
-import { findChromium } from '../scripts/find_chromium';
+import { fakeCameraLaunch, writeCameraVideo } from './fake_camera';
 import { expect, test } from './fixtures';
 import { expectScreen } from './device';
-import { notaPath, openAs, openChooser, posts, tile } from './vehicle_expense_helpers';
+import { notaPath, openAs, openChooser, posts, tile, watchHosts } from './vehicle_expense_helpers';
 
 // The scanner with a real camera: Chromium's fake camera plays a video of an NFC-e's QR code,
 // which the app reads with its own bundled reader.
@@ -35,33 +32,13 @@ function qrVideo(text: string): string {
     }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(mkdtempSync(join(tmpdir(), 'nfce-')), 'nfce.y4m');
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
-      ...Array(10).fill(frame),
-    ]),
-  );
-  return file;
+  return writeCameraVideo('nfce', width, height, Array<Buffer>(10).fill(frame));
 }
 
 const video = qrVideo(qrText);
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(video),
 });
 
 test.describe('the scanner with the camera', () => {
@@ -73,11 +50,7 @@ test.describe('the scanner with the camera', () => {
     standIn,
     baseURL,
   }) => {
-    const hosts = new Set<string>();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.origin);
-    });
+    const hosts = watchHosts(page);
     const token = await openAs(app, page, standIn, 'pr', { withoutCamera: false });
     await openChooser(app, page);
     await tile(app, 'Abastecimento').click();
