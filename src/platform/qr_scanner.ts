@@ -153,7 +153,7 @@ const browserScanner: QrScannerFacility = {
       }
       if (!stopped && stream !== null) timer = setTimeout(() => void readFrame(detector), frameEveryMs);
     };
-    const open = async () => {
+    const openCamera = async () => {
       const [detector, opened] = await Promise.all([
         browserReader(),
         navigator.mediaDevices.getUserMedia({
@@ -161,7 +161,8 @@ const browserScanner: QrScannerFacility = {
           audio: false,
         }),
       ]);
-      if (stopped || document.hidden) {
+      // the page may have gone to the background (or closed) while the camera was being opened
+      if (stopped || document.hidden || stream !== null) {
         for (const track of opened.getTracks()) track.stop();
         return;
       }
@@ -170,21 +171,30 @@ const browserScanner: QrScannerFacility = {
       await video.play().catch(() => undefined);
       void readFrame(detector);
     };
-    // a page in the background keeps no camera open
+    // one opening at a time: coming back twice while the camera opens asks for it once
+    let opening: Promise<void> | null = null;
+    const open = () => {
+      opening ??= openCamera().finally(() => {
+        opening = null;
+      });
+      return opening;
+    };
+    // a page in the background keeps no camera open, also while the first opening runs
     const onVisibility = () => {
       if (document.hidden) close();
       else if (!stopped && stream === null) void open().catch(() => undefined);
     };
+    document.addEventListener('visibilitychange', onVisibility);
 
     try {
       await open();
     } catch (error) {
       stopped = true;
+      document.removeEventListener('visibilitychange', onVisibility);
       close();
       video.remove();
       throw cameraError(error);
     }
-    document.addEventListener('visibilitychange', onVisibility);
     return {
       async stop() {
         stopped = true;
