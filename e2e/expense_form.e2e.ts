@@ -1,73 +1,39 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
-import { emailOf, expectScreen } from './device';
+import { expectScreen } from './device';
+import { chosen, dayText, input, messageOf, openSample, picker, postExpense, signIn } from './form_helpers';
 import { queryOf, requestsWith } from './shell_helpers';
 
-type TestWindow = {
-  __appTest: { openSample(name: string, props?: unknown): void; filePicker: { cancelNext(): void } };
-};
+type TestWindow = { __appTest: { filePicker: { cancelNext(): void } } };
 
 const despesas = '/financeiro/despesas';
 
-/** Today and tomorrow on the test phone's clock, as a date field shows them. */
-function dayText(offsetDays = 0): string {
-  const day = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(day);
-}
+const openForm = (app: AppDriver, page: Page, codigo?: number) =>
+  openSample(app, page, 'despesas_form', codigo === undefined ? {} : { codigo }, 'DespesasForm');
 
-async function signIn(app: AppDriver): Promise<string> {
-  const token = await app.tokenFor(emailOf('ana.souza'));
-  await app.open({ token });
-  await expectScreen(app, 'Sistema');
-  return token;
-}
-
-async function openForm(app: AppDriver, page: Page, codigo?: number): Promise<void> {
-  await page.evaluate(
-    (props) => (globalThis as unknown as TestWindow).__appTest.openSample('despesas_form', props),
-    codigo === undefined ? {} : { codigo },
-  );
-  await expectScreen(app, 'DespesasForm');
-}
-
-/** An expense stored through the stand-in in a session of its own, as another user would have. */
+/** An expense with two files, stored as another user would have. */
 async function storedExpense(app: AppDriver, standIn: StandIn, extra: Record<string, unknown> = {}) {
-  const token = await app.tokenFor(emailOf('carlos.pereira'));
-  const answer = await fetch(`${standIn.url}${despesas}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      codigo: null,
-      categoria: 13,
-      codigo_conta: 2,
-      forma_pgto: 2,
-      observacoes: 'Medidor 4411, leitura de fevereiro',
-      codigo_categoria: 13,
-      data_competencia: '2026-02-01T00:00:00.000Z',
-      data_vencimento: '2026-02-20T00:00:00.000Z',
-      descricao: 'Energia da sede',
-      valor: 412.37,
-      codigo_fornecedor: 3007,
-      anexos: [
-        { descricao: 'fatura.pdf', conteudo: Buffer.from('%PDF-1.4 fatura').toString('base64') },
-        { descricao: 'leitura.png', conteudo: Buffer.from('png leitura').toString('base64') },
-      ],
-      ...extra,
-    }),
+  const data = await postExpense(standIn, app, {
+    codigo: null,
+    categoria: 13,
+    codigo_conta: 2,
+    forma_pgto: 2,
+    observacoes: 'Medidor 4411, leitura de fevereiro',
+    codigo_categoria: 13,
+    data_competencia: '2026-02-01T00:00:00.000Z',
+    data_vencimento: '2026-02-20T00:00:00.000Z',
+    descricao: 'Energia da sede',
+    valor: 412.37,
+    codigo_fornecedor: 3007,
+    anexos: [
+      { descricao: 'fatura.pdf', conteudo: Buffer.from('%PDF-1.4 fatura').toString('base64') },
+      { descricao: 'leitura.png', conteudo: Buffer.from('png leitura').toString('base64') },
+    ],
+    ...extra,
   });
-  const body = (await answer.json()) as {
-    data: { codigo: number; anexos: { codigo: number; descricao: string }[] };
-  };
-  return body.data;
+  return data as { codigo: number; anexos: { codigo: number; descricao: string }[] };
 }
 
-const input = (app: AppDriver, caption: string) =>
-  app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
-const messageOf = (app: AppDriver, caption: string) =>
-  app.top().locator(`.m-text-field:has(ion-input[data-field="${caption}"]) .m-text-field__error`);
-const picker = (app: AppDriver, label: string) => app.top().getByRole('button', { name: label, exact: true });
-/** The item a select field shows as chosen. */
-const chosen = (app: AppDriver, label: string) => picker(app, label).locator('.m-select-field__text');
 const pickerMessage = (app: AppDriver, label: string) =>
   app.top().locator(`.m-bottom-sheet:has([data-select-field="${label}"]) .m-select-field__error`);
 const sheetRows = (app: AppDriver) => app.overlay().locator('.m-select-dialog__row');

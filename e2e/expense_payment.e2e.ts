@@ -1,56 +1,31 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen } from './device';
+import { chosen, dayText, input, messageOf, openSample, picker, postExpense, signIn } from './form_helpers';
 import { queryOf, requestsWith } from './shell_helpers';
-
-type TestWindow = { __appTest: { openSample(name: string, props?: unknown): void } };
 
 const despesas = '/financeiro/despesas';
 
-/** A day counted from today on the test phone's clock, as the date field shows it. */
-function dayText(offsetDays = 0): string {
-  const day = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(day);
-}
-
 /** An unpaid expense with a note, stored in a session of its own. */
 async function storedExpense(app: AppDriver, standIn: StandIn): Promise<number> {
-  const token = await app.tokenFor(emailOf('carlos.pereira'));
-  const answer = await fetch(`${standIn.url}${despesas}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      codigo: null,
-      categoria: 15,
-      codigo_conta: 3,
-      forma_pgto: 2,
-      observacoes: 'Plano empresarial',
-      codigo_categoria: 15,
-      data_competencia: '2026-02-01T00:00:00.000Z',
-      data_vencimento: '2026-02-15T00:00:00.000Z',
-      descricao: 'Internet da sede',
-      valor: 412.37,
-      anexos: [],
-    }),
+  const data = await postExpense(standIn, app, {
+    codigo: null,
+    categoria: 15,
+    codigo_conta: 3,
+    forma_pgto: 2,
+    observacoes: 'Plano empresarial',
+    codigo_categoria: 15,
+    data_competencia: '2026-02-01T00:00:00.000Z',
+    data_vencimento: '2026-02-15T00:00:00.000Z',
+    descricao: 'Internet da sede',
+    valor: 412.37,
+    anexos: [],
   });
-  return ((await answer.json()) as { data: { codigo: number } }).data.codigo;
+  return data['codigo'] as number;
 }
 
-async function openPayment(app: AppDriver, page: Page, codigo: number): Promise<void> {
-  await page.evaluate(
-    (props) => (globalThis as unknown as TestWindow).__appTest.openSample('marcar_despesa_como_pago', props),
-    { codigo },
-  );
-  await expectScreen(app, 'MarcarDespesaComoPago');
-}
-
-const input = (app: AppDriver, caption: string) =>
-  app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
-const messageOf = (app: AppDriver, caption: string) =>
-  app.top().locator(`.m-text-field:has(ion-input[data-field="${caption}"]) .m-text-field__error`);
-const picker = (app: AppDriver, label: string) => app.top().getByRole('button', { name: label, exact: true });
-/** The item a select field shows as chosen. */
-const chosen = (app: AppDriver, label: string) => picker(app, label).locator('.m-select-field__text');
+const openPayment = (app: AppDriver, page: Page, codigo: number) =>
+  openSample(app, page, 'marcar_despesa_como_pago', { codigo }, 'MarcarDespesaComoPago');
 const pagar = (app: AppDriver) => app.top().getByRole('button', { name: 'Pagar', exact: true });
 const patches = (standIn: StandIn, token: string, codigo: number) =>
   requestsWith(standIn, `${despesas}/${codigo}`, token).filter((request) => request.method === 'PATCH');
@@ -69,9 +44,7 @@ test.describe('marking an expense paid', () => {
     standIn,
   }) => {
     const codigo = await storedExpense(app, standIn);
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    await app.open({ token });
-    await expectScreen(app, 'Sistema');
+    const token = await signIn(app);
     standIn.fault({ method: 'GET', path: `${despesas}/${codigo}`, delayMs: 1_500, times: 1 });
     await openPayment(app, page, codigo);
     await expect(app.top().getByText('Marcar como paga')).toBeVisible();
@@ -144,9 +117,7 @@ test.describe('marking an expense paid', () => {
     standIn,
   }) => {
     const codigo = await storedExpense(app, standIn);
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    await app.open({ token });
-    await expectScreen(app, 'Sistema');
+    const token = await signIn(app);
     await openPayment(app, page, codigo);
     await expect(input(app, 'Valor pago')).toHaveValue('412,37');
     await expect(page.getByTestId('progress-loading')).toHaveCount(0);
@@ -196,9 +167,7 @@ test.describe('marking an expense paid', () => {
 
   test('a refusal shows the service message and keeps the page', async ({ app, page, standIn }) => {
     const codigo = await storedExpense(app, standIn);
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    await app.open({ token });
-    await expectScreen(app, 'Sistema');
+    const token = await signIn(app);
     await openPayment(app, page, codigo);
     await expect(input(app, 'Valor pago')).toHaveValue('412,37');
     standIn.fault({
@@ -228,9 +197,21 @@ test('paid from the expense list: the list starts over without the expense among
   await app.top().getByRole('tab', { name: 'Financeiro', exact: true }).click();
   await app.top().getByRole('button', { name: 'Despesas', exact: true }).click();
   await expectScreen(app, 'Despesas');
+  // only the queries that start the list count: a first page too short for the screen is
+  // followed at once by a request for page 2
+  const firstPages = () =>
+    requestsWith(standIn, despesas, token).filter(
+      (request) => request.method === 'GET' && queryOf(request).page === '1',
+    );
+  await expect.poll(() => firstPages().length).toBe(1);
+  const overdue = app.answerTo(
+    (url) => url.pathname === despesas && url.searchParams.get('situacao') === '3',
+  );
   await app.top().getByRole('button', { name: 'Vencidas' }).click();
+  await overdue;
   const rows = app.top().locator('.m-finance-row');
-  await expect.poll(() => requestsWith(standIn, despesas, token).length).toBe(2);
+  expect(firstPages()).toHaveLength(2);
+  expect(queryOf(firstPages()[1])).toMatchObject({ situacao: '3' });
   const codigo = Number(await rows.first().getAttribute('data-codigo'));
   await rows.first().getByRole('button', { name: 'Opções da despesa' }).click();
   await app.overlay().getByText('Marcar como pago', { exact: true }).click();
@@ -240,8 +221,8 @@ test('paid from the expense list: the list starts over without the expense among
   await pagar(app).click();
   await expect(page.getByRole('status')).toHaveText('Despesa marcada como paga.');
   await expectScreen(app, 'Despesas');
-  await expect.poll(() => requestsWith(standIn, despesas, token).length).toBe(3);
-  expect(queryOf(requestsWith(standIn, despesas, token)[2])).toMatchObject({ page: '1', situacao: '3' });
+  await expect.poll(() => firstPages().length).toBe(3);
+  expect(queryOf(firstPages()[2])).toMatchObject({ situacao: '3' });
   await expect(rows.first()).toBeVisible();
   await expect(app.top().locator(`.m-finance-row[data-codigo="${codigo}"]`)).toHaveCount(0);
   expect(patches(standIn, token, codigo)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen } from './device';
 import { answerFor, chooseTab, requestsWith } from './shell_helpers';
@@ -61,6 +61,24 @@ const dayInput = (app: AppDriver, label: string) =>
 const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const success = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/**
+ * Taps "Excluir despesa" in the open options and waits until the question is fully up: a tap on
+ * a dialog still coming up is not taken (no person taps that soon).
+ */
+async function askToDelete(app: AppDriver, page: Page): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await app.overlay().getByText('Excluir despesa').click();
+  await presented;
+}
+
+/** The deletion's question (over the options sheet, which holds an "Excluir despesa" of its own). */
+const deletionQuestion = (page: Page) => page.getByRole('alertdialog', { name: 'Excluir despesa' });
+
 /** Types the digits of a day into a date field, replacing what it held. */
 async function typeDay(app: AppDriver, label: string, digits: string): Promise<void> {
   const input = dayInput(app, label);
@@ -71,12 +89,38 @@ async function typeDay(app: AppDriver, label: string, digits: string): Promise<v
   if (digits !== '') await input.pressSequentially(digits);
 }
 
+/** Picks today (the calendar's first choice) with the calendar button of a custom-date field. */
+async function pickToday(app: AppDriver, page: Page, label: string): Promise<void> {
+  await app
+    .overlay()
+    .getByRole('button', { name: `Calendário de ${label}` })
+    .click();
+  await page.getByRole('button', { name: 'Selecionar' }).click();
+}
+
 /** Chooses `item` in the sheet's selector `label`. */
 async function choose(app: AppDriver, label: string, item: string): Promise<void> {
   await field(app, label).click();
   await app.overlay().locator('.m-select-dialog__row', { hasText: item }).first().click();
   await expect(field(app, label)).toContainText(item);
 }
+
+/** Taps a button of the open sheet "Filtros" ("Salvar", "Limpar"). */
+const sheetButton = (app: AppDriver, name: 'Salvar' | 'Limpar') =>
+  filters(app).getByRole('button', { name }).click();
+
+/** Opens the options of an expense row. */
+const openOptions = (row: Locator) => row.getByRole('button', { name: 'Opções da despesa' }).click();
+
+/** An amount as the app shows it. */
+const reais = (n: number) => `R$ ${n.toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`;
+
+/** Scrolls the list on top to its end. */
+const scrollToEnd = (app: AppDriver) =>
+  app
+    .top()
+    .locator('ion-content')
+    .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
 
 /** Waits until `path` was asked `count` times with the user's token. */
 const askedTimes = (standIn: StandIn, path: string, token: string, count: number) =>
@@ -85,6 +129,37 @@ const askedTimes = (standIn: StandIn, path: string, token: string, count: number
 /** What the stand-in answers for `path`, asked in the test's own session (kept apart from the app's requests). */
 async function lookUp(app: AppDriver, standIn: StandIn, path: string): Promise<Record<string, unknown>> {
   return answerFor(standIn, await app.tokenFor(emailOf('carlos.pereira')), path);
+}
+
+/** The last query that started the list, as a map. */
+const lastValues = (standIn: StandIn, path: string, token: string) =>
+  Object.fromEntries(lastQuery(standIn, path, token));
+
+/** The writes (`method`) the app sent for one expense. */
+const writes = (standIn: StandIn, token: string, codigo: number | string, method: 'PATCH' | 'DELETE') =>
+  requestsWith(standIn, `${despesasPath}/${codigo}`, token).filter((r) => r.method === method);
+
+/** Opens the expense list as `user`; resolves once its first query has gone out. */
+async function openExpenses(app: AppDriver, standIn: StandIn, user?: string): Promise<string> {
+  const token = await openList(app, 'Despesas', user);
+  await askedTimes(standIn, despesasPath, token, 1);
+  return token;
+}
+
+/**
+ * Opens the expense list as `user` and taps the card's box `box`; resolves once that second query
+ * has gone out (its rows replace the first ones as they come).
+ */
+async function openExpensesOn(
+  app: AppDriver,
+  standIn: StandIn,
+  box: 'Pagas' | 'Vencidas',
+  user?: string,
+): Promise<string> {
+  const token = await openExpenses(app, standIn, user);
+  await app.top().getByRole('button', { name: box }).click();
+  await askedTimes(standIn, despesasPath, token, 2);
+  return token;
 }
 
 async function stubBody(standIn: StandIn, path: string, body: unknown) {
@@ -104,11 +179,8 @@ test.describe('finance hub', () => {
     app,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
+    const token = await openExpensesOn(app, standIn, 'Vencidas');
     await expectScreen(app, 'Despesas');
-    await askedTimes(standIn, despesasPath, token, 1);
-    await app.top().getByRole('button', { name: 'Vencidas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
     await app.top().getByRole('button', { name: 'Voltar' }).click();
     await expect(tiles(app)).toHaveText(['Extrato', 'Receitas', 'Despesas', 'Despesas de veículos']);
     // opened again, the list starts from its own first query, not from the filter left behind
@@ -145,9 +217,8 @@ test.describe('expense list', () => {
     await expect(descricoes(app).first()).toHaveText(shown[0]);
     await expect(rows(app)).toHaveCount(shown.length);
     const extra = answer['extra'] as Record<string, number>;
-    const real = (n: number) => `R$ ${n.toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`;
-    await expect(card(app)).toContainText(real(extra['total_despesas']));
-    await expect(card(app)).toContainText(real(extra['total_vencidas']));
+    await expect(card(app)).toContainText(reais(extra['total_despesas']));
+    await expect(card(app)).toContainText(reais(extra['total_vencidas']));
 
     // the card's boxes choose a status (a double tap asks once); the title block drops it
     await app.top().getByRole('button', { name: 'Vencidas' }).dblclick();
@@ -177,7 +248,7 @@ test.describe('expense list', () => {
     await choose(app, 'Data', 'Este ano');
     // the sheet stays until the new query is answered
     standIn.fault({ path: despesasPath, method: 'GET', delayMs: 1_000, times: 1 });
-    await filters(app).getByRole('button', { name: 'Salvar' }).click();
+    await sheetButton(app, 'Salvar');
     await askedTimes(standIn, despesasPath, token, 4);
     await expect(filters(app)).toBeVisible();
     await expect(filters(app)).toHaveCount(0);
@@ -202,7 +273,7 @@ test.describe('expense list', () => {
     // the choices stay for the next opening; "Limpar" removes every filter and the period
     await openFilters(app);
     await expect(field(app, 'Status')).toContainText('Pagas');
-    await filters(app).getByRole('button', { name: 'Limpar' }).click();
+    await sheetButton(app, 'Limpar');
     await expect(filters(app)).toHaveCount(0);
     await askedTimes(standIn, despesasPath, token, 5);
     expect(lastQuery(standIn, despesasPath, token)).toEqual([
@@ -220,8 +291,7 @@ test.describe('expense list', () => {
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await askedTimes(standIn, despesasPath, token, 1);
+    const token = await openExpenses(app, standIn);
     // the other presets first: each sends its whole days and names itself under the card
     const { todayStart, todayEnd } = await days(page);
     const previous = await page.evaluate(() => {
@@ -238,7 +308,7 @@ test.describe('expense list', () => {
     ] as const) {
       await openFilters(app);
       await choose(app, 'Data', preset);
-      await filters(app).getByRole('button', { name: 'Salvar' }).click();
+      await sheetButton(app, 'Salvar');
       await askedTimes(standIn, despesasPath, token, count);
       expect(lastQuery(standIn, despesasPath, token).slice(0, 2)).toEqual([
         ['data-inicial', bounds[0]],
@@ -270,13 +340,12 @@ test.describe('expense list', () => {
 
     // typed start, picked end: whole days
     await typeDay(app, 'Data Inicial', '05032025');
-    await app.overlay().getByRole('button', { name: 'Calendário de Data Final' }).click();
-    await page.getByRole('button', { name: 'Selecionar' }).click();
+    await pickToday(app, page, 'Data Final');
     const today = todayEnd.slice(0, 10);
     await expect(dayInput(app, 'Data Final')).toHaveValue(today.split('-').reverse().join('/'));
     await salvar.click();
     await expect(filters(app)).toHaveCount(0);
-    const sent = Object.fromEntries(lastQuery(standIn, despesasPath, token));
+    const sent = lastValues(standIn, despesasPath, token);
     expect([sent['data-inicial'], sent['data-final'], sent['situacao']]).toEqual([
       '2025-03-05 00:00:00.000',
       todayEnd,
@@ -285,16 +354,41 @@ test.describe('expense list', () => {
     await expect(periodLine(app)).toHaveText(`05/03/2025 - ${today.split('-').reverse().join('/')}`);
   });
 
+  test('a calendar pick sets the period at once: closed by back, the next query carries the day', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await openExpenses(app, standIn);
+    const { todayStart, monthEnd } = await days(page);
+    await openFilters(app);
+    await choose(app, 'Data', 'Personalizado');
+    await pickToday(app, page, 'Data Inicial');
+    const today = todayStart.slice(0, 10).split('-').reverse().join('/');
+    await expect(dayInput(app, 'Data Inicial')).toHaveValue(today);
+    await app.pressBack();
+    await expect(filters(app)).toHaveCount(0);
+    await app.roundTrip();
+    expect(gets(standIn, despesasPath, token)).toHaveLength(1);
+
+    await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('a');
+    await askedTimes(standIn, despesasPath, token, 2);
+    expect(lastValues(standIn, despesasPath, token)).toMatchObject({
+      'data-inicial': todayStart,
+      'data-final': monthEnd,
+      search: 'a',
+    });
+  });
+
   test('pages to the end asking the page after the last once; a newer query drops a late answer', async ({
     app,
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await askedTimes(standIn, despesasPath, token, 1);
+    const token = await openExpenses(app, standIn);
     await openFilters(app);
     await choose(app, 'Data', 'Este ano');
-    await filters(app).getByRole('button', { name: 'Salvar' }).click();
+    await sheetButton(app, 'Salvar');
     await askedTimes(standIn, despesasPath, token, 2);
     const { year } = await days(page);
     const query = (n: number) =>
@@ -307,7 +401,6 @@ test.describe('expense list', () => {
     const first = await lookUp(app, standIn, `${despesasPath}?${query(1)}`);
     const lastPage = (first['meta'] as { last_page: number }).last_page;
     expect(lastPage).toBeGreaterThan(2);
-    const content = app.top().locator('ion-content');
     const yearPages = () =>
       allGets(standIn, despesasPath, token)
         .map((request) => new URLSearchParams(request.query))
@@ -315,10 +408,10 @@ test.describe('expense list', () => {
         .map((query) => query.get('page'));
     for (let n = 2; n <= lastPage + 1; n += 1) {
       await expect(rows(app)).not.toHaveCount(0);
-      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+      await scrollToEnd(app);
       await expect.poll(() => yearPages().length).toBeGreaterThanOrEqual(n);
     }
-    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    await scrollToEnd(app);
     await app.roundTrip();
     // each page once, and the one after the last once: its empty answer stops the list
     expect(yearPages()).toEqual(Array.from({ length: lastPage + 1 }, (_, i) => String(i + 1)));
@@ -341,9 +434,7 @@ test.describe('expense list', () => {
     const totalVencidas = (overdue['extra'] as Record<string, number>)['total_vencidas'];
     const check = async () => {
       await expect(descricoes(app)).toHaveText(expected);
-      await expect(card(app)).toContainText(
-        `R$ ${totalVencidas.toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`,
-      );
+      await expect(card(app)).toContainText(reais(totalVencidas));
     };
     await check();
     await late;
@@ -375,8 +466,7 @@ test.describe('expense list', () => {
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await askedTimes(standIn, despesasPath, token, 1);
+    const token = await openExpenses(app, standIn);
     standIn.fault({
       path: '/financeiro/categorias',
       status: 500,
@@ -455,11 +545,11 @@ test.describe('expense list', () => {
       await expect(rows(app).nth(n).locator(`.m-finance-money--${tone}`)).toHaveText('R$ 1.250,00');
 
     const options = () => app.overlay().getByTestId('despesa-options').locator('ion-item');
-    await rows(app).nth(0).getByRole('button', { name: 'Opções da despesa' }).click();
+    await openOptions(rows(app).nth(0));
     await expect(options()).toHaveText(['Marcar como não pago']);
     await page.mouse.click(10, 10);
     await expect(options()).toHaveCount(0);
-    await rows(app).nth(2).getByRole('button', { name: 'Opções da despesa' }).click();
+    await openOptions(rows(app).nth(2));
     await expect(options()).toHaveText(['Marcar como pago', 'Editar', 'Excluir despesa']);
   });
 
@@ -467,11 +557,9 @@ test.describe('expense list', () => {
     app,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas', 'paulo.nunes');
-    await app.top().getByRole('button', { name: 'Pagas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
+    await openExpensesOn(app, standIn, 'Pagas', 'paulo.nunes');
     await expect(rows(app).first()).toBeVisible();
-    await rows(app).first().getByRole('button', { name: 'Opções da despesa' }).click();
+    await openOptions(rows(app).first());
     await expect(app.overlay().getByTestId('despesa-options')).toBeAttached();
     await expect(app.overlay().getByTestId('despesa-options').locator('ion-item')).toHaveCount(0);
   });
@@ -481,12 +569,10 @@ test.describe('expense list', () => {
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await app.top().getByRole('button', { name: 'Pagas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
+    const token = await openExpensesOn(app, standIn, 'Pagas');
     const paid = rows(app).first();
     const codigo = Number(await paid.getAttribute('data-codigo'));
-    await paid.getByRole('button', { name: 'Opções da despesa' }).click();
+    await openOptions(paid);
     // while the marking runs the options are disabled: a second tap sends nothing
     standIn.fault({ path: `${despesasPath}/${codigo}`, method: 'PATCH', delayMs: 1_000, times: 1 });
     const option = app.overlay().locator('ion-item', { hasText: 'Marcar como não pago' });
@@ -495,12 +581,9 @@ test.describe('expense list', () => {
     await option.click({ force: true });
     await expect(success(page, 'Despesa marcada como não paga.')).toBeVisible();
     await expect(app.overlay().getByTestId('despesa-options')).toHaveCount(0);
-    const patches = requestsWith(standIn, `${despesasPath}/${codigo}`, token).filter(
-      (r) => r.method === 'PATCH',
-    );
-    expect(patches.map((r) => r.body)).toEqual([{ codigo, situacao: 2 }]);
+    expect(writes(standIn, token, codigo, 'PATCH').map((r) => r.body)).toEqual([{ codigo, situacao: 2 }]);
     await askedTimes(standIn, despesasPath, token, 3);
-    expect(Object.fromEntries(lastQuery(standIn, despesasPath, token))).toMatchObject({
+    expect(lastValues(standIn, despesasPath, token)).toMatchObject({
       page: '1',
       situacao: '1',
     });
@@ -513,24 +596,22 @@ test.describe('expense list', () => {
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await app.top().getByRole('button', { name: 'Vencidas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
+    const token = await openExpensesOn(app, standIn, 'Vencidas');
     const row = rows(app).first();
     const codigo = Number(await row.getAttribute('data-codigo'));
-    const deletes = () =>
-      requestsWith(standIn, `${despesasPath}/${codigo}`, token).filter((r) => r.method === 'DELETE');
-    await row.getByRole('button', { name: 'Opções da despesa' }).click();
-    await app.overlay().getByText('Excluir despesa').click();
-    const dialog = app.overlay().getByRole('alertdialog', { name: 'Excluir despesa' });
+    const deletes = () => writes(standIn, token, codigo, 'DELETE');
+    await openOptions(row);
+    await askToDelete(app, page);
+    const dialog = deletionQuestion(page);
     await expect(dialog).toContainText('Tem certeza que deseja excluir a despesa permanentemente?');
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
     await app.roundTrip();
     expect(deletes()).toHaveLength(0);
     await expect(app.overlay().getByTestId('despesa-options')).toBeVisible();
 
-    await app.overlay().getByText('Excluir despesa').click();
-    await app.overlay().getByRole('button', { name: 'Excluir' }).click();
+    await askToDelete(app, page);
+    await deletionQuestion(page).getByRole('button', { name: 'Excluir', exact: true }).click();
     await expect(success(page, 'Despesa excluída com sucesso.')).toBeVisible();
     expect(deletes()).toHaveLength(1);
     await askedTimes(standIn, despesasPath, token, 3);
@@ -548,12 +629,10 @@ test.describe('expense list', () => {
         await route.fulfill({ response: answer, json: body });
       },
     );
-    const token = await openList(app, 'Despesas', 'paulo.nunes');
-    await app.top().getByRole('button', { name: 'Vencidas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
-    await rows(app).first().getByRole('button', { name: 'Opções da despesa' }).click();
-    await app.overlay().getByText('Excluir despesa').click();
-    await app.overlay().getByRole('button', { name: 'Excluir' }).click();
+    const token = await openExpensesOn(app, standIn, 'Vencidas', 'paulo.nunes');
+    await openOptions(rows(app).first());
+    await askToDelete(app, page);
+    await deletionQuestion(page).getByRole('button', { name: 'Excluir', exact: true }).click();
     await expect(notice(page, 'Você não tem permissão para excluir despesas')).toBeVisible();
     await expect(app.overlay().getByTestId('despesa-options')).toBeVisible();
     await expect(app.overlay().getByTestId('despesa-options').locator('ion-item').first()).not.toHaveClass(
@@ -568,15 +647,13 @@ test.describe('expense list', () => {
     page,
     standIn,
   }) => {
-    const token = await openList(app, 'Despesas');
-    await app.top().getByRole('button', { name: 'Vencidas' }).click();
-    await askedTimes(standIn, despesasPath, token, 2);
+    const token = await openExpensesOn(app, standIn, 'Vencidas');
     const codigo = await rows(app).first().getAttribute('data-codigo');
     for (const [option, screen, count] of [
       ['Marcar como pago', 'MarcarDespesaComoPago', 3],
       ['Editar', 'DespesasForm', 4],
     ] as const) {
-      await rows(app).first().getByRole('button', { name: 'Opções da despesa' }).click();
+      await openOptions(rows(app).first());
       await app.overlay().getByText(option, { exact: true }).click();
       await expectScreen(app, screen);
       // the back button does nothing while the page's loader shows
@@ -585,7 +662,7 @@ test.describe('expense list', () => {
       await app.pressBack();
       await expectScreen(app, 'Despesas');
       await askedTimes(standIn, despesasPath, token, count);
-      expect(Object.fromEntries(lastQuery(standIn, despesasPath, token))).toMatchObject({
+      expect(lastValues(standIn, despesasPath, token)).toMatchObject({
         page: '1',
         situacao: '3',
       });
@@ -643,7 +720,7 @@ test.describe('revenue list', () => {
     await field(app, 'Cliente').click();
     await app.overlay().locator('.m-select-dialog__row').first().click();
     standIn.fault({ path: receitasPath, method: 'GET', delayMs: 1_500, times: 1 });
-    await filters(app).getByRole('button', { name: 'Salvar' }).click();
+    await sheetButton(app, 'Salvar');
     await expect(filters(app)).toHaveCount(0);
     await askedTimes(standIn, receitasPath, token, 4);
     expect(lastQuery(standIn, receitasPath, token).map(([key]) => key)).toEqual([
@@ -657,7 +734,7 @@ test.describe('revenue list', () => {
     ]);
 
     await openFilters(app);
-    await filters(app).getByRole('button', { name: 'Limpar' }).click();
+    await sheetButton(app, 'Limpar');
     await askedTimes(standIn, receitasPath, token, 5);
     expect(lastQuery(standIn, receitasPath, token)).toEqual([
       ['page', '1'],
@@ -710,7 +787,7 @@ test.describe('account statement', () => {
       const before = gets(standIn, extratoPath, token).length;
       await app.top().getByRole('button', { name: box }).click();
       await askedTimes(standIn, extratoPath, token, before + 1);
-      expect(Object.fromEntries(lastQuery(standIn, extratoPath, token))['filtro']).toBe(filtro);
+      expect(lastValues(standIn, extratoPath, token)['filtro']).toBe(filtro);
     }
     await openFilters(app);
     await expect(field(app, 'Tipo de lançamento')).toContainText('Despesa');
@@ -722,19 +799,17 @@ test.describe('account statement', () => {
     }[];
     const chosen = conta.find((c) => c.nome.includes('Banco'));
     await choose(app, 'Data', 'Este mês');
-    await filters(app).getByRole('button', { name: 'Salvar' }).click();
+    await sheetButton(app, 'Salvar');
     await expect(filters(app)).toHaveCount(0);
-    const saved = Object.fromEntries(lastQuery(standIn, extratoPath, token));
+    const saved = lastValues(standIn, extratoPath, token);
     expect(saved).toMatchObject({ conta: String(chosen?.codigo), filtro: '0' });
     expect(saved['page']).toBeUndefined();
     await expect(card(app)).toContainText('Saldo da Conta');
-    await expect(card(app)).toContainText(
-      `R$ ${chosen?.saldo.toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`,
-    );
+    await expect(card(app)).toContainText(reais(chosen?.saldo ?? NaN));
 
     // "Limpar": no keys at all, no balance, no period line
     await openFilters(app);
-    await filters(app).getByRole('button', { name: 'Limpar' }).click();
+    await sheetButton(app, 'Limpar');
     await expect(filters(app)).toHaveCount(0);
     expect(gets(standIn, extratoPath, token).at(-1)?.query).toBe('');
     await expect(card(app)).not.toContainText('Saldo da Conta');
@@ -748,7 +823,7 @@ test.describe('account statement', () => {
     await expect(filters(app)).toHaveCount(0);
     await openFilters(app);
     await expect(dayInput(app, 'Data Inicial')).toHaveValue('');
-    await filters(app).getByRole('button', { name: 'Salvar' }).click();
+    await sheetButton(app, 'Salvar');
     await expect(notice(page, 'Insira uma data inicial válida')).toBeVisible();
   });
 });
@@ -773,10 +848,7 @@ test.describe('account statement paging', () => {
     standIn.fault({ path: extratoPath, method: 'GET', times: 3, body });
     const token = await openList(app, 'Extrato');
     await expect(rows(app)).toHaveCount(30);
-    await app
-      .top()
-      .locator('ion-content')
-      .evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    await scrollToEnd(app);
     await expect.poll(() => allGets(standIn, extratoPath, token).length).toBeGreaterThanOrEqual(2);
     const [first, second] = allGets(standIn, extratoPath, token);
     expect(second.query).toBe(first.query);

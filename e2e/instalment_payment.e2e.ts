@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen, openRoute } from './device';
+import { input, messageOf } from './form_helpers';
 import { answerFor, requestsWith } from './shell_helpers';
 
 // Beatriz (7001): one sale, paid by carnê (method 5), with an overdue instalment.
@@ -26,10 +27,6 @@ async function day(page: Page, offset = 0): Promise<{ iso: string; br: string }>
   }, offset);
 }
 
-const input = (app: AppDriver, caption: string) =>
-  app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
-const messageOf = (app: AppDriver, caption: string) =>
-  app.top().locator(`.m-pagar__campo:has(ion-input[data-field="${caption}"]) .m-pagar__erro`);
 const select = (app: AppDriver, label: string) => app.top().locator(`[data-select-field="${label}"]`);
 const selected = (app: AppDriver, label: string) =>
   app.top().locator(`.m-bottom-sheet:has([data-select-field="${label}"]) .m-select-field__text`);
@@ -51,16 +48,25 @@ async function retype(app: AppDriver, caption: string, text: string) {
   if (text !== '') await field.pressSequentially(text);
 }
 
-/** Opens the staff panel of Beatriz and the payment page of her overdue instalment. */
-async function openPayment(app: AppDriver, page: Page, standIn: StandIn, login?: string) {
-  const token = login ?? (await app.tokenFor(emailOf('ana.souza')));
-  const overdue = (
-    (await answerFor(standIn, token, VENDAS))['data'] as { parcelas: { data: Instalment[] } }[]
-  )[0].parcelas.data.find((p) => p.status === 3) as Instalment;
+/** Beatriz's overdue instalment, as the service lists it. */
+async function overdueOf(standIn: StandIn, token: string): Promise<Instalment> {
+  const vendas = (await answerFor(standIn, token, VENDAS))['data'] as { parcelas: { data: Instalment[] } }[];
+  return vendas[0].parcelas.data.find((p) => p.status === 3) as Instalment;
+}
+
+/** Opens the app on the staff panel of Beatriz, her instalments shown. */
+async function openInstalments(app: AppDriver, page: Page, token: string) {
   await app.open({ token });
   await expectScreen(app, 'Sistema');
   await openRoute(page, '/alunos/painel', '7001');
   await app.top().getByRole('button', { name: 'Mostrar parcelas' }).click();
+}
+
+/** Opens the staff panel of Beatriz and the payment page of her overdue instalment. */
+async function openPayment(app: AppDriver, page: Page, standIn: StandIn, login?: string) {
+  const token = login ?? (await app.tokenFor(emailOf('ana.souza')));
+  const overdue = await overdueOf(standIn, token);
+  await openInstalments(app, page, token);
   await app
     .top()
     .locator(`.m-venda-parcela[data-parcela="${overdue.codigo}"]`)
@@ -95,6 +101,14 @@ async function fixedPreview(page: Page, standIn: StandIn, codigo: number) {
     },
   });
   return due;
+}
+
+/** Ana's session and Beatriz's overdue instalment, its preview the round one above. */
+async function withFixedPreview(app: AppDriver, page: Page, standIn: StandIn) {
+  const token = await app.tokenFor(emailOf('ana.souza'));
+  const overdue = await overdueOf(standIn, token);
+  await fixedPreview(page, standIn, overdue.codigo);
+  return { token, overdue };
 }
 
 const puts = (standIn: StandIn, token: string) =>
@@ -149,11 +163,7 @@ test.describe('instalment payment', () => {
     page,
     standIn,
   }) => {
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    const overdue = (
-      (await answerFor(standIn, token, VENDAS))['data'] as { parcelas: { data: Instalment[] } }[]
-    )[0].parcelas.data.find((p) => p.status === 3) as Instalment;
-    await fixedPreview(page, standIn, overdue.codigo);
+    const { token, overdue } = await withFixedPreview(app, page, standIn);
     standIn.fault({ method: 'PUT', path: BAIXAR, body: { data: { codigos: [overdue.codigo] } } });
     await openPayment(app, page, standIn, token);
     await expect(app.top().locator('.m-pagar__resumo')).toContainText('Valor: R$ 100,00');
@@ -208,11 +218,7 @@ test.describe('instalment payment', () => {
     page,
     standIn,
   }) => {
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    const overdue = (
-      (await answerFor(standIn, token, VENDAS))['data'] as { parcelas: { data: Instalment[] } }[]
-    )[0].parcelas.data.find((p) => p.status === 3) as Instalment;
-    await fixedPreview(page, standIn, overdue.codigo);
+    const { token } = await withFixedPreview(app, page, standIn);
     await openPayment(app, page, standIn, token);
     const yesterday = await day(page, -1);
     const today = await day(page);
@@ -331,11 +337,7 @@ test.describe('instalment payment', () => {
     page,
     standIn,
   }) => {
-    const token = await app.tokenFor(emailOf('ana.souza'));
-    await app.open({ token });
-    await expectScreen(app, 'Sistema');
-    await openRoute(page, '/alunos/painel', '7001');
-    await app.top().getByRole('button', { name: 'Mostrar parcelas' }).click();
+    await openInstalments(app, page, await app.tokenFor(emailOf('ana.souza')));
     let refuse = true;
     await page.route(`${standIn.url}${PREVIEW}`, (route) =>
       refuse && route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
@@ -357,11 +359,7 @@ for (const zone of ['Asia/Tokyo', 'America/Manaus']) {
     test.use({ timezoneId: zone });
 
     test('the late charge counts the same calendar days', async ({ app, page, standIn }) => {
-      const token = await app.tokenFor(emailOf('ana.souza'));
-      const overdue = (
-        (await answerFor(standIn, token, VENDAS))['data'] as { parcelas: { data: Instalment[] } }[]
-      )[0].parcelas.data.find((p) => p.status === 3) as Instalment;
-      await fixedPreview(page, standIn, overdue.codigo);
+      const { token } = await withFixedPreview(app, page, standIn);
       await openPayment(app, page, standIn, token);
       const today = await day(page);
       await expect(input(app, 'Data de pagamento')).toHaveValue(today.br);

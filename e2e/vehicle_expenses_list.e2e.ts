@@ -7,7 +7,7 @@ import {
   button,
   choose,
   detect,
-  input,
+  launchToReview,
   listPath,
   notice,
   openAs,
@@ -35,6 +35,17 @@ const filtros = (page: Page) => page.getByTestId('finance-filters');
 async function openFiltros(app: AppDriver, page: Page) {
   await app.top().getByRole('button', { name: 'Filtros' }).click();
   await expect(filtros(page)).toBeVisible();
+}
+
+/** Picks today with the calendar button of a custom-date field; the field shows it as dd/MM/yyyy. */
+async function pickToday(page: Page, caption: string, today: string) {
+  await filtros(page)
+    .getByRole('button', { name: `Calendário de ${caption}` })
+    .click();
+  await page.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(
+    filtros(page).locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`),
+  ).toHaveValue(today);
 }
 
 test.describe('vehicle-expense list', () => {
@@ -147,12 +158,7 @@ test.describe('vehicle-expense list', () => {
     await tile(app, 'Abastecimento').click();
     await expectScreen(app, 'ScannerQrCodePage');
     await detect(page, [NFCE_QR_CODES.diesel]);
-    await expectScreen(app, 'LancamentoNota');
-    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
-    await choose(app, 'Placa');
-    await input(app, 'KM atual').pressSequentially('999999');
-    await button(app, 'Próximo').click();
-    await expectScreen(app, 'ConferirDadosNota');
+    await launchToReview(app, page);
     const before = asks(standIn, token).length;
     await button(app, 'Salvar').click();
     await expectScreen(app, 'DespesasVeiculos');
@@ -160,5 +166,46 @@ test.describe('vehicle-expense list', () => {
     await expect.poll(() => asks(standIn, token).length).toBe(before + 1);
     await expect(rows(app).first()).toContainText('999999 Km');
     await expect(rows(app).first()).toContainText('Auto Posto Vila Mariana');
+  });
+  test('a calendar pick only fills the field: closed by back the dates stay, "Salvar" sends them', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await openList(app, page, standIn);
+    const firstPages = () => asks(standIn, token).filter((r) => queryOf(r).page === '1');
+    const now = new Date();
+    const month = [
+      dia(new Date(now.getFullYear(), now.getMonth(), 1)),
+      dia(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+    ];
+    const today = dia(now);
+    const shown = today.replaceAll('-', '/');
+    // today for both ends: on any day of the month one of them differs from the month's bounds
+    await openFiltros(app, page);
+    await choose(app, 'Data', 'Personalizado', filtros(page));
+    await pickToday(page, 'Data Inicial', shown);
+    await pickToday(page, 'Data final', shown);
+    await app.pressBack();
+    await expect(filtros(page)).toHaveCount(0);
+    await app.roundTrip();
+    expect(firstPages()).toHaveLength(1);
+
+    await app.top().getByRole('searchbox').fill('a');
+    await expect.poll(() => firstPages().length).toBe(2);
+    expect(queryOf(firstPages()[1])).toMatchObject({
+      'data-inicial': month[0],
+      'data-final': month[1],
+      search: 'a',
+    });
+
+    await openFiltros(app, page);
+    await pickToday(page, 'Data Inicial', shown);
+    await pickToday(page, 'Data final', shown);
+    await filtros(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(filtros(page)).toHaveCount(0);
+    await expect.poll(() => firstPages().length).toBe(3);
+    expect(queryOf(firstPages()[2])).toMatchObject({ 'data-inicial': today, 'data-final': today });
+    await expect(app.top().getByTestId('period-line')).toHaveText(`${shown} - ${shown}`);
   });
 });

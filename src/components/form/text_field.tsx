@@ -22,6 +22,8 @@ export interface TextFieldProps {
   inputmode?: 'numeric' | 'tel' | 'email' | 'text';
   numeric?: boolean;
   disabled?: boolean;
+  /** Shown and selectable but not typed into, such as a figure the form works out itself. */
+  readOnly?: boolean;
   autofocus?: boolean;
   /** A control at the end of the field, such as a date field's calendar button. */
   end?: ReactNode;
@@ -43,6 +45,7 @@ export function TextField({
   inputmode,
   numeric = false,
   disabled = false,
+  readOnly = false,
   autofocus = false,
   end,
   endBeside = false,
@@ -65,6 +68,7 @@ export function TextField({
         type="text"
         autofocus={autofocus}
         disabled={disabled}
+        readonly={readOnly}
         value={value}
         data-field={caption}
         onIonInput={(event) => {

@@ -1,25 +1,19 @@
-import { IonButton, IonContent, IonInput, IonPage, IonToggle } from '@ionic/react';
-import type { MaskitoOptions } from '@maskito/core';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
-import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
+import { DateField } from '../../components/form/date_field';
+import { settleLoads, useLoadAttempt } from '../../components/form/form_load';
+import { FormScope, useForm } from '../../components/form/form_scope';
+import { MoneyField } from '../../components/form/money_field';
+import { SelectRow } from '../../components/form/select_row';
+import { TextField } from '../../components/form/text_field';
 import { LoadErrorState } from '../../components/korel_mobile/load_states';
-import { withLoader } from '../../components/korel_mobile/m_progress';
-import { pickerRange } from '../../components/modal_date_bottom_sheets/date_checks';
-import {
-  dateFieldValidator,
-  showDatePicker,
-} from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { dateFieldValidator } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_model/alunos_pagar_parcela_model';
 import { formasList, type OptionItem } from '../../shared/constantes';
 import { parseServiceDateTime } from '../../shared/dates';
-import { debugLog } from '../../shared/debug_log';
-import { centavosMask, dateMask } from '../../shared/formatters/brazil_masks';
-import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import { formatLocal } from '../../shared/format_local';
 import { formatReal } from '../../shared/utils';
 import {
@@ -61,47 +55,11 @@ export const bandeiras: readonly Bandeira[] = [
 
 const optionLabel = (item: OptionItem) => item.label;
 const bandeiraLabel = (item: Bandeira) => item.label;
-const noMask: MaskitoOptions = { mask: /^.*$/ };
+// the discount and the surcharge are worked out from "Valor pago", never typed
+const ignore = () => undefined;
 
 // The form fills a moment after the preview has come, as the page always has.
 const FILL_DELAY_MS = 350;
-
-interface CampoProps {
-  caption: string;
-  value: string;
-  onChange?: (text: string) => void;
-  check?: () => string | null;
-  mask?: MaskitoOptions;
-  readOnly?: boolean;
-  end?: ReactNode;
-}
-
-function Campo({ caption, value, onChange, check, mask, readOnly, end }: CampoProps) {
-  const message = useFormField(check ?? (() => null));
-  const maskRef = useIonMask(mask ?? noMask);
-  return (
-    <div className="m-pagar__campo">
-      <IonInput
-        ref={mask === undefined ? undefined : maskRef}
-        label={caption}
-        labelPlacement="floating"
-        inputmode={mask === undefined ? 'text' : 'numeric'}
-        type="text"
-        readonly={readOnly}
-        value={value}
-        data-field={caption}
-        onIonInput={(event) => onChange?.(event.detail.value ?? '')}
-      >
-        {end}
-      </IonInput>
-      {message !== null && (
-        <div className="m-pagar__erro" style={KorelTextStyle.bodySM()}>
-          {message}
-        </div>
-      )}
-    </div>
-  );
-}
 
 interface Estado extends Valores {
   dataPagamento: string;
@@ -118,8 +76,7 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
   const [preview, setPreview] = useState<AlunosPagarParcelaModel | null>(null);
   const [estado, setEstado] = useState<Estado | null>(null);
   const [contas, setContas] = useState<readonly OptionItem[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { failed, attempt, fail, retry } = useLoadAttempt();
   // what the checks and the body read: the latest values, also between two draws
   const atual = useRef<Estado | null>(null);
   // only the fee answer for the method still chosen counts
@@ -164,7 +121,7 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
         verificarTaxa(forma?.key ?? null);
       },
       (error: unknown) => {
-        if (live) setFailed(true);
+        if (live) fail();
         throw error;
       },
     );
@@ -174,10 +131,7 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
       primeiraConta.current = lista[0] ?? null;
       if (atual.current !== null && atual.current.conta === null) set({ conta: primeiraConta.current });
     });
-    void withLoader(() => Promise.allSettled([carregarPreview, carregarContas])).then((results) => {
-      for (const result of results)
-        if (result.status === 'rejected') debugLog('Carga do pagamento:', result.reason);
-    });
+    void settleLoads('Carga do pagamento', [carregarPreview, carregarContas]);
     return () => {
       live = false;
     };
@@ -188,12 +142,6 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
   const paraDia = (dia: string, texto: string) => {
     if (preview === null) return;
     set({ ...valoresParaDia(preview, dia), dataPagamento: texto });
-  };
-
-  const abrirCalendario = async () => {
-    const today = new Date();
-    const day = await showDatePicker({ initialDate: today, ...pickerRange(today) });
-    if (day !== null) paraDia(diaDe(day), formatLocal(day, 'dd/MM/yyyy'));
   };
 
   const onSubmit = () => {
@@ -213,15 +161,7 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
   };
 
   let corpo: ReactNode = null;
-  if (failed)
-    corpo = (
-      <LoadErrorState
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+  if (failed) corpo = <LoadErrorState onRetry={retry} />;
   else if (preview !== null && estado !== null) {
     const vencimento = preview.dataVencimento === null ? null : parseServiceDateTime(preview.dataVencimento);
     const cartao =
@@ -236,10 +176,9 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
             <span>{`Vencimento: ${vencimento === null ? '' : formatLocal(vencimento, 'dd/MM/yyyy')}`}</span>
             <span>{`Valor: R$ ${formatReal(preview.valor)}`}</span>
           </div>
-          <Campo
+          <DateField
             caption="Data de pagamento"
             value={estado.dataPagamento}
-            mask={dateMask}
             check={() => dateFieldValidator(atual.current?.dataPagamento ?? '')}
             onChange={(texto) => {
               // a whole typed date counts as a pick: the charge is the one of the day sent
@@ -247,28 +186,16 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
               if (dia !== null) paraDia(dia, texto);
               else set({ dataPagamento: texto });
             }}
-            end={
-              <IonButton
-                slot="end"
-                fill="clear"
-                size="small"
-                aria-label="Calendário de Data de pagamento"
-                onClick={() => void abrirCalendario()}
-              >
-                <CalendarBlank size={20} />
-              </IonButton>
-            }
+            onPick={(day) => paraDia(diaDe(day), formatLocal(day, 'dd/MM/yyyy'))}
           />
-          <Campo
+          <MoneyField
             caption="Multa/juros por atraso"
             value={estado.multaJuros}
-            mask={centavosMask}
             onChange={(multaJuros) => set({ multaJuros, ...valoresParaMulta(preview, multaJuros) })}
           />
-          <Campo
+          <MoneyField
             caption="Valor pago"
             value={estado.valorPago}
-            mask={centavosMask}
             check={() =>
               centavosOf(atual.current?.valorPago ?? '') > 0 ? null : 'O valor deve ser maior que zero'
             }
@@ -299,18 +226,15 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
           </div>
           {estado.descontoAcrescimo ? (
             <div className="m-pagar__par">
-              <Campo caption="Desconto" value={estado.desconto} readOnly />
-              <Campo caption="Acréscimo" value={estado.acrescimo} readOnly />
+              <TextField caption="Desconto" value={estado.desconto} onChange={ignore} readOnly />
+              <TextField caption="Acréscimo" value={estado.acrescimo} onChange={ignore} readOnly />
             </div>
           ) : (
             <div style={{ height: 25 }} />
           )}
-          <MBottomSheet<OptionItem>
+          <SelectRow<OptionItem>
+            caption="Forma de pagamento"
             itemLabel={optionLabel}
-            title="Forma de pagamento"
-            label="Forma de pagamento"
-            isRequired
-            searchable={false}
             items={formasList}
             initialItem={estado.forma}
             onSelected={(forma) => {
@@ -319,23 +243,17 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
             }}
           />
           {estado.taxa && cartao && (
-            <MBottomSheet<Bandeira>
+            <SelectRow<Bandeira>
+              caption="Bandeira"
               itemLabel={bandeiraLabel}
-              title="Bandeira"
-              label="Bandeira"
-              isRequired
-              searchable={false}
               items={bandeiras}
               initialItem={estado.bandeira}
               onSelected={(bandeira) => set({ bandeira })}
             />
           )}
-          <MBottomSheet<OptionItem>
+          <SelectRow<OptionItem>
+            caption="Conta"
             itemLabel={optionLabel}
-            title="Conta"
-            label="Conta"
-            isRequired
-            searchable={false}
             items={contas}
             initialItem={estado.conta}
             onSelected={(conta) => set({ conta })}

@@ -1,26 +1,24 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { PressArea } from '../../../components/buttons/press_button';
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ArrowCounterClockwise } from '../../../components/icons/shapes/arrow_counter_clockwise';
 import { CheckCircle } from '../../../components/icons/shapes/check_circle';
 import { DotsThreeVertical } from '../../../components/icons/shapes/dots_three_vertical';
 import { PencilSimple } from '../../../components/icons/shapes/pencil_simple';
 import { Trash } from '../../../components/icons/shapes/trash';
-import { WarningCircle } from '../../../components/icons/shapes/warning_circle';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
 import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
-import { TotalizadorListagem } from '../../../components/totalizador_listagem_card/totalizador_listagem_card';
 import { DespesasListModel, ExtraDespesas } from '../../../models/despesas_list_model/despesas_list_model';
-import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import { permissionModel } from '../../../models/session_records';
-import { statusDespesasFinanceiroList, type OptionItem } from '../../../shared/constantes';
+import { statusDespesasFinanceiroList } from '../../../shared/constantes';
 import { openOptionsBottomSheet } from '../../../shared/utils';
-import { clearedFilters, money, rowDay, situacaoTone, startingOn } from '../frame/finance_frame';
-import { FinanceListPage, type RenderSelectors } from '../frame/finance_list_page';
+import { clearedFilters, codigoKey, optionByKey, rowDay, startingOn } from '../frame/finance_frame';
+import { FinanceListPage } from '../frame/finance_list_page';
+import { lancamentoSelectors, SituacaoAmount, SituacaoCard } from '../frame/lancamento_sheet';
+import { categoriasContasLoaders, semCategoriasContas } from '../frame/lancamentos';
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   categoriaLine,
@@ -28,10 +26,7 @@ import {
   despesaOptions,
   editarDespesa,
   excluirDespesa,
-  fetchCategoriaOptions,
-  fetchContaOptions,
   fetchDespesasPage,
-  findPessoas,
   marcarComoNaoPago,
   marcarComoPago,
   novaDespesa,
@@ -40,58 +35,10 @@ import {
   type DespesasSel,
 } from './despesas_flow';
 
-interface DespesasOptionLists {
-  [name: string]: readonly OptionItem[];
-  categorias: readonly OptionItem[];
-  contas: readonly OptionItem[];
-}
-
-const byLabel = (item: OptionItem) => item.label;
-
-const selectors: RenderSelectors<DespesasSel, DespesasOptionLists> = ({ filters, options }, choose) => (
-  <>
-    <MBottomSheet<OptionItem>
-      label="Status"
-      title="Status"
-      itemLabel={byLabel}
-      items={statusDespesasFinanceiroList}
-      initialItem={filters.sel.status}
-      searchable={false}
-      isRequired={false}
-      onSelected={(status) => choose({ status })}
-    />
-    <MBottomSheet<FornecedorDatum>
-      label="Fornecedor"
-      title="Fornecedor"
-      itemLabel={(pessoa) => pessoa.nome ?? ''}
-      onFind={(text) => findPessoas(text, 'fornecedores')}
-      initialItem={filters.sel.fornecedor}
-      searchable
-      isRequired={false}
-      onSelected={(fornecedor) => choose({ fornecedor })}
-    />
-    <MBottomSheet<OptionItem>
-      label="Categoria"
-      title="Categoria"
-      itemLabel={byLabel}
-      items={options.categorias}
-      initialItem={filters.sel.categoria}
-      searchable
-      isRequired={false}
-      onSelected={(categoria) => choose({ categoria })}
-    />
-    <MBottomSheet<OptionItem>
-      label="Conta"
-      title="Conta"
-      itemLabel={byLabel}
-      items={options.contas}
-      initialItem={filters.sel.conta}
-      searchable={false}
-      isRequired={false}
-      onSelected={(conta) => choose({ conta })}
-    />
-  </>
-);
+const selectors = lancamentoSelectors<DespesasSel, 'fornecedor'>({
+  statusList: statusDespesasFinanceiroList,
+  pessoa: { label: 'Fornecedor', key: 'fornecedor', who: 'fornecedores' },
+});
 
 const optionLook: Record<DespesaOption, { text: string; icon: ReactNode }> = {
   pagar: { text: 'Marcar como pago', icon: <CheckCircle size={32} color="var(--app-color-text-base)" /> },
@@ -120,11 +67,16 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
   const sheet = useSheet();
   const [shown] = useState(() => despesaOptions(situacao, permissionModel));
   const [busy, setBusy] = useState(false);
+  // taps that come before the disabled options are drawn
+  const running = useRef(false);
   const run = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await work();
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -139,20 +91,14 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
       sheet.close();
       void editarDespesa(codigo, reload);
     },
+    // only the deletion itself disables the options; the dialog is never opened over itself
     excluir: () =>
-      void run(
-        () =>
-          new Promise<void>((resolve) => {
-            void showConfirmDialog({
-              title: 'Excluir despesa',
-              message: 'Tem certeza que deseja excluir a despesa permanentemente?',
-              confirmTitle: 'Excluir',
-              onConfirm: () => void changeDespesa(excluirDespesa(codigo), after).finally(resolve),
-            }).then((confirmed) => {
-              if (!confirmed) resolve();
-            });
-          }),
-      ),
+      void showConfirmDialog({
+        title: 'Excluir despesa',
+        message: 'Tem certeza que deseja excluir a despesa permanentemente?',
+        confirmTitle: 'Excluir',
+        onConfirm: () => void run(() => changeDespesa(excluirDespesa(codigo), after)),
+      }),
   };
   return (
     <IonList lines="none" className="m-despesa-options" data-testid="despesa-options">
@@ -194,9 +140,7 @@ function DespesaRow({ row, reload }: { row: DespesasListModel; reload: () => Pro
         <span className="m-finance-row__soft" style={KorelTextStyle.bodySM()}>
           {rowDay(row.data)}
         </span>
-        <span className={`m-finance-money--${situacaoTone(row.situacao)}`} style={KorelTextStyle.titleXS()}>
-          {money(row.valor)}
-        </span>
+        <SituacaoAmount situacao={row.situacao} valor={row.valor} />
       </div>
       <div className="m-finance-row__line m-finance-row__soft" style={KorelTextStyle.bodySM()}>
         <span className="m-finance-row__grow">{categoria}</span>
@@ -206,28 +150,22 @@ function DespesaRow({ row, reload }: { row: DespesasListModel; reload: () => Pro
   );
 }
 
-const statusOf = (key: number) => statusDespesasFinanceiroList.find((item) => item.key === key) ?? null;
-
 /** The school's expenses of a period, with their totals; from here they are created, paid, edited and deleted. */
 export function Despesas() {
   const frame = useFinanceList({
     fetchPage: fetchDespesasPage,
     readRow: DespesasListModel.fromMap,
     totals: { read: ExtraDespesas.fromMap, initial: ExtraDespesas.zero },
-    initial: (presets) => startingOn(presets, 0, { ...semSelecao, status: statusOf(0) }),
+    initial: (presets) =>
+      startingOn(presets, 0, { ...semSelecao, status: optionByKey(statusDespesasFinanceiroList, 0) }),
     cleared: () => clearedFilters(semSelecao),
-    options: { categorias: [], contas: [] } as DespesasOptionLists,
-    loadOptions: { categorias: () => fetchCategoriaOptions(2), contas: fetchContaOptions },
+    options: semCategoriasContas(),
+    loadOptions: categoriasContasLoaders(2),
     salvar: 'after-fetch',
     limpar: 'before-fetch',
   });
   const reload = () => frame.reload();
-  const withStatus = (key: number | null) => () =>
-    frame.reload((filters) => ({
-      ...filters,
-      sel: { ...filters.sel, status: key === null ? null : statusOf(key) },
-    }));
-  const totals = frame.totals ?? ExtraDespesas.zero;
+  const { totals } = frame;
   const nova = () => novaDespesa(reload);
 
   return (
@@ -237,19 +175,15 @@ export function Despesas() {
       title="Despesas"
       finalLabel="Data Final"
       card={
-        <TotalizadorListagem
+        <SituacaoCard
           title="Total de despesas"
-          total={totals.totalDespesas ?? 0}
-          onTapTotal={withStatus(null)}
           leftLabel="Pagas"
-          leftIcon={<CheckCircle size={32} color="var(--app-color-money-in)" />}
-          leftValue={totals.totalPagas ?? 0}
-          onTapLeft={withStatus(1)}
-          rightLabel="Vencidas"
-          rightIcon={<WarningCircle size={32} color="var(--app-color-money-out)" />}
-          rightValue={totals.totalVencidas ?? 0}
-          onTapRight={withStatus(3)}
-          pending={frame.totals === null}
+          amounts={
+            totals === null
+              ? null
+              : { total: totals.totalDespesas, left: totals.totalPagas, right: totals.totalVencidas }
+          }
+          onStatus={(key) => frame.reloadWith({ status: optionByKey(statusDespesasFinanceiroList, key) })}
         />
       }
       selectors={selectors}
@@ -257,7 +191,7 @@ export function Despesas() {
         image: 'resources/images/empty_state/despesa_veiculos_empty_state.svg',
         action: <ElevatedButtonTARVO label="Nova despesa" onPressed={nova} />,
       }}
-      itemKey={(row, index) => `${row.codigo ?? 'sem-codigo'}-${index}`}
+      itemKey={codigoKey}
       renderItem={(row) => <DespesaRow row={row} reload={reload} />}
       fab={frame.list.rows.length > 0 ? <AddFab label="Nova despesa" onPressed={nova} /> : undefined}
     />

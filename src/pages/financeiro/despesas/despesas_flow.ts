@@ -1,74 +1,38 @@
 import { createElement } from 'react';
 import { Api } from '../../../api/api';
-import { dataList, readAnswer } from '../../../api/read_answer';
+import { readAnswer } from '../../../api/read_answer';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
-import type { Query, QueryValue } from '../../../halcyra_http/src/shared/query_string';
+import type { Query } from '../../../halcyra_http/src/shared/query_string';
 import { isJsonMap } from '../../../models/json_reader';
 import type { DespesasListModel } from '../../../models/despesas_list_model/despesas_list_model';
-import { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
-import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
+import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import type { PermissionModel } from '../../../models/permission_model/permission_model';
-import type { OptionItem } from '../../../shared/constantes';
 import type { PageRequest } from '../../../shared/paged_list';
 import { DespesasForm } from '../despesas_form/despesas_form';
 import { MarcarDespesaComoPago } from '../marcar_despesa_como_pago/marcar_despesa_como_pago';
-import { queryDate, type FinanceFilters } from '../frame/finance_frame';
+import { periodKeys, type FinanceFilters } from '../frame/finance_frame';
+import { lancamentoKeys, type LancamentoSel } from '../frame/lancamentos';
 
 /** The choices of the expense list's sheet. */
-export interface DespesasSel {
-  readonly status: OptionItem | null;
+export interface DespesasSel extends LancamentoSel {
   readonly fornecedor: FornecedorDatum | null;
-  readonly categoria: OptionItem | null;
-  readonly conta: OptionItem | null;
 }
 
 export const semSelecao: DespesasSel = { status: null, fornecedor: null, categoria: null, conta: null };
 
 /** The query of one page, keys in the service's order, each only when it is set ("Todas" sends no status). */
 export function despesasQuery({ filters, page, search }: PageRequest<FinanceFilters<DespesasSel>>): Query {
-  const { sel, start, end } = filters;
-  const query: [string, QueryValue][] = [];
-  if (start !== null) query.push(['data-inicial', queryDate(start)]);
-  if (end !== null) query.push(['data-final', queryDate(end)]);
-  if (sel.fornecedor?.codigo != null) query.push(['fornecedor', sel.fornecedor.codigo]);
-  if (sel.status?.key != null && sel.status.key !== 0) query.push(['situacao', sel.status.key]);
-  if (sel.conta?.key != null) query.push(['conta', sel.conta.key]);
-  if (sel.categoria?.key != null) query.push(['categoria', sel.categoria.key]);
-  query.push(['page', page], ['search', search]);
-  return query;
+  return [
+    ...periodKeys(filters, ['data-inicial', 'data-final']),
+    ...lancamentoKeys(filters.sel, 'fornecedor', filters.sel.fornecedor),
+    ['page', page],
+    ['search', search],
+  ];
 }
 
 export async function fetchDespesasPage(request: PageRequest<FinanceFilters<DespesasSel>>): Promise<unknown> {
   return (await Api.fetchDespesas(despesasQuery(request))).data;
-}
-
-/** A look-up row {"codigo", "nome"} as a choice of a selector. */
-export function optionOf(row: { readonly codigo: number | null; readonly nome: string | null }): OptionItem {
-  const nome = row.nome ?? '';
-  return { key: row.codigo, value: nome, label: nome };
-}
-
-/** The expense or revenue categories of the sheet (tipo 2 expenses, 1 revenues). */
-export async function fetchCategoriaOptions(tipo: 1 | 2): Promise<OptionItem[]> {
-  const rows = await readAnswer(Api.fetchCategorias(tipo), dataList(FornecedorDatum.fromMap));
-  return rows.map(optionOf);
-}
-
-/** Every account, as the choices of "Conta". */
-export async function fetchContaOptions(): Promise<OptionItem[]> {
-  const rows = await readAnswer(Api.fetchContas(), dataList(ContasDatum.fromMap));
-  return rows.map(optionOf);
-}
-
-/** The suppliers (or customers) whose names hold `text`; those without a name are left out. */
-export async function findPessoas(
-  text: string,
-  who: 'fornecedores' | 'clientes',
-): Promise<FornecedorDatum[]> {
-  const clientes = who === 'clientes';
-  const model = await readAnswer(Api.fetchClients(clientes, !clientes, text), FornecedorModel.fromMap);
-  return (model.data ?? []).filter((pessoa) => pessoa.nome !== null);
 }
 
 /** The options a row offers, in their order, by its status and the user's "despesas" rights. */

@@ -1,23 +1,22 @@
-import { IonButton, IonContent, IonPage, IonTextarea, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonTextarea, IonToggle } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { tellFailure } from '../../../api/read_answer';
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
+import { DateField } from '../../../components/form/date_field';
+import { settleLoads, useLoadAttempt } from '../../../components/form/form_load';
 import { FormScope, useForm } from '../../../components/form/form_scope';
+import { useFormValues } from '../../../components/form/form_values';
+import { MoneyField } from '../../../components/form/money_field';
+import { SelectRow } from '../../../components/form/select_row';
 import { TextField } from '../../../components/form/text_field';
-import { CalendarBlank } from '../../../components/icons/shapes/calendar_blank';
 import { LoadErrorState } from '../../../components/korel_mobile/load_states';
-import { withLoader } from '../../../components/korel_mobile/m_progress';
-import { pickerRange } from '../../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../../../components/page_header/page_header';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import { pickFiles } from '../../../platform/file_picker';
-import { formasList, frequenciaList, type OptionItem } from '../../../shared/constantes';
+import { frequenciaList, type OptionItem } from '../../../shared/constantes';
 import { debugLog } from '../../../shared/debug_log';
-import { centavosMask, dateMask } from '../../../shared/formatters/brazil_masks';
 import {
   competenciaCheck,
   descricaoCheck,
@@ -37,9 +36,10 @@ import {
   withPagoOn,
   withPickedDay,
   withRecomputedPago,
-  type DateField,
+  type DateField as DespesaDateField,
   type DespesaValues,
 } from './despesas_form_flow';
+import { ContaFormaRows } from './conta_forma_rows';
 import './despesas_form.css';
 
 export interface DespesasFormProps {
@@ -91,21 +91,13 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
   const edit = codigo !== undefined;
   const form = useForm();
   const content = useRef<HTMLIonContentElement>(null);
-  const [values, setValues] = useState<DespesaValues>(() => newValues(new Date()));
-  // what the checks and the save read: the latest values, also between two draws
-  const current = useRef(values);
+  const { values, current, update } = useFormValues<DespesaValues>(() => newValues(new Date()));
   const [contas, setContas] = useState<readonly OptionItem[]>([]);
   const [categorias, setCategorias] = useState<readonly OptionItem[]>([]);
   const [advanced, setAdvanced] = useState(false);
   // an edit is saved, and typed into, only once its record has filled the form
   const [ready, setReady] = useState(!edit);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  const update = (change: (values: DespesaValues) => DespesaValues) => {
-    current.current = change(current.current);
-    setValues(current.current);
-  };
+  const { failed, attempt, fail, retry } = useLoadAttempt();
 
   useEffect(() => {
     let live = true;
@@ -129,55 +121,36 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
             filled = true;
           },
           (error: unknown) => {
-            if (live) setFailed(true);
+            if (live) fail();
             throw error;
           },
         ),
       );
     }
-    // one loader over every load, so it stays up until the fill has run
-    void withLoader(() => Promise.allSettled(loads)).then((results) => {
-      for (const result of results)
-        if (result.status === 'rejected') debugLog('Carga da despesa:', result.reason);
+    void settleLoads('Carga da despesa', loads).then(() => {
       if (live && filled) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [codigo, attempt]);
+  }, [codigo, attempt, fail, current, update]);
 
   const scrollToEnd = () => {
     setTimeout(() => void content.current?.scrollToBottom(50), 150);
   };
 
-  const calendar = (field: DateField, caption: string) => (
-    <IonButton
-      slot="end"
-      fill="clear"
-      size="small"
-      aria-label={`Calendário de ${caption}`}
-      disabled={!ready}
-      onClick={() => {
-        const today = new Date();
-        void showDatePicker({ initialDate: today, ...pickerRange(today) }).then((day) => {
-          if (day !== null) update((v) => withPickedDay(v, field, day));
-        });
-      }}
-    >
-      <CalendarBlank size={20} />
-    </IonButton>
-  );
-
-  const dateField = (field: DateField, caption: string, check: (values: DespesaValues) => string | null) => (
-    <TextField
+  const dateField = (
+    field: DespesaDateField,
+    caption: string,
+    check: (values: DespesaValues) => string | null,
+  ) => (
+    <DateField
       caption={caption}
       value={values[field]}
       onChange={(text) => update((v) => withDateText(v, field, text))}
+      onPick={(day) => update((v) => withPickedDay(v, field, day))}
       check={() => check(current.current)}
-      mask={dateMask}
-      numeric
       disabled={!ready}
-      end={calendar(field, caption)}
     />
   );
 
@@ -223,14 +196,7 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
     <IonPage data-screen="DespesasForm" aria-busy={locked}>
       <PageHeader title={edit ? 'Editar despesa' : 'Nova despesa'} />
       <IonContent ref={content}>
-        {failed && (
-          <LoadErrorState
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        )}
+        {failed && <LoadErrorState onRetry={retry} />}
         <FormScope form={form}>
           <div className="m-despesa-form" hidden={failed}>
             <TextField
@@ -241,66 +207,42 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
               live
               disabled={locked}
             />
-            <div className="m-despesa-form__picker" aria-disabled={locked}>
-              <MBottomSheet<OptionItem>
-                itemLabel={optionLabel}
-                title="Categoria"
-                label="Categoria"
-                isRequired
-                searchable
-                items={categorias}
-                initialItem={values.categoria}
-                onSelected={(categoria) => update((v) => ({ ...v, categoria }))}
-              />
-            </div>
-            <div className="m-despesa-form__picker" aria-disabled={locked}>
-              <MBottomSheet<OptionItem>
-                itemLabel={optionLabel}
-                title="Conta"
-                label="Conta"
-                isRequired
-                searchable={false}
-                items={contas}
-                initialItem={values.conta}
-                onSelected={(conta) => update((v) => ({ ...v, conta }))}
-              />
-            </div>
-            <div className="m-despesa-form__picker" aria-disabled={locked}>
-              <MBottomSheet<OptionItem>
-                itemLabel={optionLabel}
-                title="Forma de pagamento"
-                label="Forma de pagamento"
-                isRequired
-                searchable={false}
-                items={formasList}
-                initialItem={values.forma}
-                onSelected={(forma) => update((v) => ({ ...v, forma }))}
-              />
-            </div>
-            <TextField
+            <SelectRow<OptionItem>
+              caption="Categoria"
+              itemLabel={optionLabel}
+              searchable
+              items={categorias}
+              initialItem={values.categoria}
+              onSelected={(categoria) => update((v) => ({ ...v, categoria }))}
+              locked={locked}
+            />
+            <ContaFormaRows
+              contas={contas}
+              conta={values.conta}
+              forma={values.forma}
+              onSelected={(chosen) => update((v) => ({ ...v, ...chosen }))}
+              locked={locked}
+            />
+            <MoneyField
               caption="Valor"
               value={values.valor}
               onChange={(valor) => update((v) => ({ ...v, valor }))}
               check={() => valorCheck(current.current)}
               live
-              mask={centavosMask}
-              numeric
               disabled={locked}
             />
             {dateField('dataCompetencia', 'Data de competência', competenciaCheck)}
             {dateField('dataVencimento', 'Data de vencimento', vencimentoCheck)}
-            <div className="m-despesa-form__picker" aria-disabled={locked}>
-              <MBottomSheet<FornecedorDatum>
-                itemLabel={fornecedorLabel}
-                title="Fornecedor"
-                label="Fornecedor"
-                isRequired={false}
-                searchable
-                onFind={fetchFornecedores}
-                initialItem={values.fornecedor.nome === null ? null : values.fornecedor}
-                onSelected={(fornecedor) => update((v) => ({ ...v, fornecedor }))}
-              />
-            </div>
+            <SelectRow<FornecedorDatum>
+              caption="Fornecedor"
+              itemLabel={fornecedorLabel}
+              isRequired={false}
+              searchable
+              onFind={fetchFornecedores}
+              initialItem={values.fornecedor.nome === null ? null : values.fornecedor}
+              onSelected={(fornecedor) => update((v) => ({ ...v, fornecedor }))}
+              locked={locked}
+            />
             {!edit && (
               <SwitchRow
                 label="Repetir"
@@ -312,18 +254,14 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
             )}
             {!edit && values.repetir && (
               <div className="m-despesa-form__pair">
-                <div className="m-despesa-form__picker m-despesa-form__grow">
-                  <MBottomSheet<OptionItem<number>>
-                    itemLabel={optionLabel}
-                    title="Repetir lançamento"
-                    label="Repetir lançamento"
-                    isRequired
-                    searchable={false}
-                    items={frequenciaList}
-                    initialItem={values.frequencia}
-                    onSelected={(frequencia) => update((v) => ({ ...v, frequencia }))}
-                  />
-                </div>
+                <SelectRow<OptionItem<number>>
+                  className="m-despesa-form__grow"
+                  caption="Repetir lançamento"
+                  itemLabel={optionLabel}
+                  items={frequenciaList}
+                  initialItem={values.frequencia}
+                  onSelected={(frequencia) => update((v) => ({ ...v, frequencia }))}
+                />
                 <div className="m-despesa-form__vezes">
                   <TextField
                     caption="Vezes"
@@ -348,30 +286,24 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
             )}
             {!edit && values.pago && (
               <>
-                <TextField
+                <MoneyField
                   caption="Valor pago"
                   value={values.valorPago}
                   onChange={(valorPago) => update((v) => ({ ...v, valorPago }))}
                   check={() => valorPagoCheck(current.current)}
                   live
-                  mask={centavosMask}
-                  numeric
                 />
                 {dateField('dataPagamento', 'Data de pagamento', (v) => pagamentoCheck(v, new Date()))}
                 <div className="m-despesa-form__pair">
-                  <TextField
+                  <MoneyField
                     caption="Desconto"
                     value={values.desconto}
                     onChange={(desconto) => update((v) => withRecomputedPago({ ...v, desconto }))}
-                    mask={centavosMask}
-                    numeric
                   />
-                  <TextField
+                  <MoneyField
                     caption="Acrescimo"
                     value={values.acrescimo}
                     onChange={(acrescimo) => update((v) => withRecomputedPago({ ...v, acrescimo }))}
-                    mask={centavosMask}
-                    numeric
                   />
                 </div>
               </>

@@ -183,6 +183,7 @@ export function DespesasVeiculos() {
     salvar: 'before-fetch',
     limpar: 'before-fetch',
     freshDaysEachOpening: true,
+    pickOnlyFillsField: true,
   });
   const reload = () => frame.reload();
 

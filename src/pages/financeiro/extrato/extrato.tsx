@@ -1,4 +1,3 @@
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ArrowCircleDown } from '../../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../../components/icons/shapes/arrow_circle_up';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
@@ -6,8 +5,8 @@ import { TotalizadorListagem } from '../../../components/totalizador_listagem_ca
 import type { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
 import { ExtraExtrato, ExtratoModel } from '../../../models/extrato_model/extrato_model';
 import { formasList, tiposLancamentoList, type OptionItem } from '../../../shared/constantes';
-import { clearedFilters, hojeCodigo, startingOn } from '../frame/finance_frame';
-import { FinanceListPage, type RenderSelectors } from '../frame/finance_list_page';
+import { clearedFilters, hojeCodigo, optionByKey, startingOn } from '../frame/finance_frame';
+import { byLabel, FilterSelector, FinanceListPage, type RenderSelectors } from '../frame/finance_list_page';
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   extratoRowTexts,
@@ -24,48 +23,38 @@ interface ExtratoOptionLists {
   contas: readonly ContasDatum[];
 }
 
-const byLabel = (item: OptionItem) => item.label;
-
 const selectors: RenderSelectors<ExtratoSel, ExtratoOptionLists> = ({ filters, options }, choose) => (
   <>
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Tipo de lançamento"
-      title="Tipo de lançamento"
       itemLabel={byLabel}
       items={tiposLancamentoList}
       initialItem={filters.sel.tipo}
       searchable={false}
-      isRequired={false}
       onSelected={(tipo) => choose({ tipo })}
     />
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Forma de pagamento"
-      title="Forma de pagamento"
       itemLabel={byLabel}
       items={formasList}
       initialItem={filters.sel.forma}
       searchable={false}
-      isRequired={false}
       onSelected={(forma) => choose({ forma })}
     />
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Colaborador"
-      title="Colaborador"
       itemLabel={byLabel}
       items={options.usuarios}
       initialItem={filters.sel.usuario}
       searchable={false}
-      isRequired={false}
       onSelected={(usuario) => choose({ usuario })}
     />
-    <MBottomSheet<ContasDatum>
+    <FilterSelector<ContasDatum>
       label="Conta"
-      title="Conta"
       itemLabel={(conta) => conta.nome ?? ''}
       items={options.contas}
       initialItem={filters.sel.conta}
       searchable={false}
-      isRequired={false}
       onSelected={(conta) => choose({ conta })}
     />
   </>
@@ -94,8 +83,6 @@ function ExtratoRow({ row }: { row: ExtratoModel }) {
   );
 }
 
-const tipoOf = (key: number) => tiposLancamentoList.find((item) => item.key === key) ?? null;
-
 /** The account statement of a period: what came in and went out, with the totals and a chosen account's balance. */
 export function ExtratoView() {
   const frame = useFinanceList({
@@ -111,10 +98,7 @@ export function ExtratoView() {
     freshDaysEachOpening: true,
   });
   const withTipo = (key: number | null) => () =>
-    frame.reload((filters) => ({
-      ...filters,
-      sel: { ...filters.sel, tipo: key === null ? null : tipoOf(key) },
-    }));
+    frame.reloadWith({ tipo: optionByKey(tiposLancamentoList, key) });
   const totals = frame.totals ?? ExtraExtrato.zero;
   const conta = frame.list.filters.sel.conta;
 

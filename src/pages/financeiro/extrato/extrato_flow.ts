@@ -7,8 +7,8 @@ import type { ExtratoModel } from '../../../models/extrato_model/extrato_model';
 import type { OptionItem } from '../../../shared/constantes';
 import { formaPagamentoCurta } from '../../../shared/forma_pagamento';
 import type { PageRequest } from '../../../shared/paged_list';
-import { optionOf } from '../despesas/despesas_flow';
-import { money, queryDate, type FinanceFilters } from '../frame/finance_frame';
+import { money, periodKeys, type FinanceFilters } from '../frame/finance_frame';
+import { optionOf } from '../frame/lancamentos';
 
 /** The choices of the statement's sheet. */
 export interface ExtratoSel {
@@ -27,11 +27,10 @@ export const semSelecao: ExtratoSel = { tipo: null, forma: null, usuario: null, 
  * answers the whole period at once) and sends "search" only when there is one.
  */
 export function extratoQuery({ filters, search }: PageRequest<FinanceFilters<ExtratoSel>>): Query {
-  const { sel, start, end } = filters;
+  const { sel } = filters;
   const query: [string, QueryValue][] = [];
   if (search !== '') query.push(['search', search]);
-  if (start !== null) query.push(['datainicial', queryDate(start)]);
-  if (end !== null) query.push(['datafinal', queryDate(end)]);
+  query.push(...periodKeys(filters, ['datainicial', 'datafinal']));
   if (sel.usuario?.key != null) query.push(['usuario', sel.usuario.key]);
   if (sel.tipo?.key != null) query.push(['filtro', sel.tipo.key]);
   if (sel.conta?.codigo != null) query.push(['conta', sel.conta.codigo]);

@@ -4,7 +4,8 @@
 // finance_list_page.tsx.
 
 import { checkCustomPeriod } from '../../../components/modal_date_bottom_sheets/date_checks';
-import { listaDatas, type PeriodPreset } from '../../../shared/constantes';
+import type { QueryValue } from '../../../halcyra_http/src/shared/query_string';
+import { listaDatas, type OptionItem, type PeriodPreset } from '../../../shared/constantes';
 import {
   endOfLocalDay,
   parseServiceDateTime,
@@ -112,6 +113,25 @@ export function checkSalvar<S>(filters: FinanceFilters<S>, inicial: string, fina
 
 /** A moment as the finance queries carry it: the plain local text, never converted to UTC. */
 export const queryDate = (date: Date): string => plainLocalDateTime(date);
+
+/** The period's two keys of a query under the list's own names, each only while its day is set. */
+export function periodKeys(
+  { start, end }: Pick<FinanceFilters<unknown>, 'start' | 'end'>,
+  [startKey, endKey]: readonly [string, string],
+): [string, QueryValue][] {
+  const keys: [string, QueryValue][] = [];
+  if (start !== null) keys.push([startKey, queryDate(start)]);
+  if (end !== null) keys.push([endKey, queryDate(end)]);
+  return keys;
+}
+
+/** The choice of `list` whose "key" is `key`; null for none. */
+export const optionByKey = (list: readonly OptionItem[], key: number | null): OptionItem | null =>
+  key === null ? null : (list.find((item) => item.key === key) ?? null);
+
+/** A row's key in the list: its "codigo" (rows without one are told apart by their place). */
+export const codigoKey = (row: { readonly codigo: number | null }, index: number): string =>
+  `${row.codigo ?? 'sem-codigo'}-${index}`;
 
 /** How a row's amount is coloured by its "situacao": 1 paid or received, 3 overdue, anything else open. */
 export function situacaoTone(situacao: number | null): 'paid' | 'overdue' | 'open' {

@@ -5,18 +5,19 @@
 //   return (
 //     <FinanceListPage frame={frame} screen="Despesas" title="Despesas" finalLabel="Data Final"
 //       card={<TotalizadorListagem ... pending={frame.totals === null} />}
-//       selectors={(sheet, choose) => <MBottomSheet ... onSelected={(status) => choose({ status })} />}
+//       selectors={(sheet, choose) => <FilterSelector ... onSelected={(status) => choose({ status })} />}
 //       empty={{ image, action }} itemKey={...} renderItem={...} />
 //   );
 //
 // `initial` and `cleared` come from finance_frame.ts (`startingOn`, `clearedFilters`); the query's
-// keys are the list's own (`queryDate` for its days); `frame.reload(change)` is a new query from
-// page 1 (a tap on the totals card, a return from a form); the "Data" selector, the custom-date row
-// with its checks, "Limpar" and "Salvar" come with the sheet.
+// keys are the list's own (`periodKeys` for its days); `frame.reload()` is a new query from page 1
+// (a return from a form), `frame.reloadWith(patch)` one with some choices changed (a tap on the
+// totals card); the "Data" selector, the custom-date row with its checks, "Limpar" and "Salvar"
+// come with the sheet. `pickOnlyFillsField` keeps a calendar pick out of the period until "Salvar".
 
 import { IonButton, IonInput, IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
+import { MBottomSheet, type MBottomSheetProps } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
 import { CalendarBlank } from '../../../components/icons/shapes/calendar_blank';
@@ -27,7 +28,7 @@ import { pickerRange } from '../../../components/modal_date_bottom_sheets/date_c
 import { showDatePicker } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
-import type { PeriodPreset } from '../../../shared/constantes';
+import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
 import { startOfLocalDay } from '../../../shared/dates';
 import { formatLocal } from '../../../shared/format_local';
 import { dateMask } from '../../../shared/formatters/brazil_masks';
@@ -42,6 +43,14 @@ export type RenderSelectors<S, O extends OptionLists> = (
   sheet: SheetState<S, O>,
   choose: (patch: Partial<S>) => void,
 ) => ReactNode;
+
+/** A selector of the filter sheet: its caption is its sheet's title, and a choice is never required. */
+export function FilterSelector<T>(props: Omit<MBottomSheetProps<T>, 'title' | 'isRequired'>) {
+  return <MBottomSheet<T> {...props} title={props.label} isRequired={false} />;
+}
+
+/** How a choice of the sheet shows: its "label". */
+export const byLabel = (item: OptionItem): string => item.label;
 
 interface DayFieldProps {
   label: string;
@@ -92,6 +101,7 @@ interface FiltrosSheetProps<S, O extends OptionLists> {
   cleared: () => SheetState<S, O>['filters'];
   salvar: CloseWhen;
   limpar: CloseWhen;
+  pickOnlyFillsField: boolean;
   reload: () => Promise<void>;
 }
 
@@ -110,7 +120,8 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
         ? { inicialText: formatLocal(day, 'dd/MM/yyyy') }
         : { finalText: formatLocal(day, 'dd/MM/yyyy') },
     );
-    setFilters((filters) => ({ ...filters, [bound]: pickedBound(day, bound) }));
+    if (!props.pickOnlyFillsField)
+      setFilters((filters) => ({ ...filters, [bound]: pickedBound(day, bound) }));
   };
 
   const closeAround = async (when: CloseWhen) => {
@@ -140,14 +151,12 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
   return (
     <div className="m-finance-filters" data-testid="finance-filters">
       {props.selectors(state, choose)}
-      <MBottomSheet<PeriodPreset>
+      <FilterSelector<PeriodPreset>
         label="Data"
-        title="Data"
         itemLabel={(preset) => preset.nome}
         items={presets}
         initialItem={state.filters.periodo}
         searchable={false}
-        isRequired={false}
         onSelected={(preset) => setFilters((filters) => withPeriod(filters, preset))}
       />
       {state.filters.periodo?.codigo === personalizadoCodigo && (
@@ -199,6 +208,7 @@ export async function openFinanceFilters<Row, Totals, S, O extends OptionLists>(
       cleared={sheetSetup.cleared}
       salvar={sheetSetup.salvar}
       limpar={sheetSetup.limpar}
+      pickOnlyFillsField={sheetSetup.pickOnlyFillsField}
       reload={() => frame.reload()}
     />,
     { enableDrag: false },

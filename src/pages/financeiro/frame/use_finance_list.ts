@@ -52,6 +52,11 @@ export interface FinanceListOptions<Row, Totals, S, O extends OptionLists> {
   limpar: CloseWhen;
   /** Whether the two typed days start empty at every opening of the sheet (else they stay). */
   freshDaysEachOpening?: boolean;
+  /**
+   * Whether a calendar pick only writes its day into the field, the period changing only when
+   * "Salvar" reads the fields (else the pick sets the start or the end at once).
+   */
+  pickOnlyFillsField?: boolean;
 }
 
 /**
@@ -107,12 +112,16 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     return list.reload(store.get().filters);
   };
   const search = (text: string): Promise<void> => list.newSearch(text, store.get().filters);
+  /** A new query with some of the sheet's choices changed (a tap on the totals card sets a status). */
+  const reloadWith = (patch: Partial<S>): Promise<void> =>
+    reload((filters) => ({ ...filters, sel: { ...filters.sel, ...patch } }));
 
   return {
     list,
     presets,
     store,
     reload,
+    reloadWith,
     search,
     /** The totals of the query on screen; null until its first page has come (or when it failed). */
     totals: list.lastCount === null ? null : list.totals,
@@ -125,6 +134,7 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
       cleared: () => options.cleared(presets),
       salvar: options.salvar,
       limpar: options.limpar,
+      pickOnlyFillsField: options.pickOnlyFillsField === true,
     },
   };
 }

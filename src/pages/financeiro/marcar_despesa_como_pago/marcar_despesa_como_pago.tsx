@@ -1,19 +1,17 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
+import { DateField } from '../../../components/form/date_field';
+import { settleLoads, useLoadAttempt } from '../../../components/form/form_load';
 import { FormScope, useForm } from '../../../components/form/form_scope';
-import { TextField } from '../../../components/form/text_field';
-import { CalendarBlank } from '../../../components/icons/shapes/calendar_blank';
+import { useFormValues } from '../../../components/form/form_values';
+import { MoneyField } from '../../../components/form/money_field';
 import { LoadErrorState } from '../../../components/korel_mobile/load_states';
-import { withLoader } from '../../../components/korel_mobile/m_progress';
-import { pickerRange } from '../../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../../../components/page_header/page_header';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
-import { formasList, type OptionItem } from '../../../shared/constantes';
+import type { OptionItem } from '../../../shared/constantes';
 import { debugLog } from '../../../shared/debug_log';
-import { centavosMask, dateMask } from '../../../shared/formatters/brazil_masks';
+import { ContaFormaRows } from '../despesas_form/conta_forma_rows';
 import { fetchContas } from '../despesas_form/despesas_form_flow';
 import {
   dataCheck,
@@ -34,24 +32,15 @@ export interface MarcarDespesaComoPagoProps {
   codigo: number;
 }
 
-const optionLabel = (item: OptionItem) => item.label;
-
 /** Records the payment of one expense: date, discount, surcharge, amount, account and method. */
 export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
   const form = useForm();
-  const [values, setValues] = useState<PagamentoValues>(() => emptyPagamento(new Date()));
-  const current = useRef(values);
+  const { values, current, update } = useFormValues<PagamentoValues>(() => emptyPagamento(new Date()));
   const [parcela, setParcela] = useState<number | null>(null);
   const [contas, setContas] = useState<readonly OptionItem[]>([]);
   // paid only once the expense has filled the proposal, never with the empty start values
   const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  const update = (change: (values: PagamentoValues) => PagamentoValues) => {
-    current.current = change(current.current);
-    setValues(current.current);
-  };
+  const { failed, attempt, fail, retry } = useLoadAttempt();
 
   useEffect(() => {
     let live = true;
@@ -65,7 +54,7 @@ export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
           filled = true;
         },
         (error: unknown) => {
-          if (live) setFailed(true);
+          if (live) fail();
           throw error;
         },
       ),
@@ -76,15 +65,13 @@ export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
         if (first !== undefined && current.current.conta === null) update((v) => ({ ...v, conta: first }));
       }),
     ];
-    void withLoader(() => Promise.allSettled(loads)).then((results) => {
-      for (const result of results)
-        if (result.status === 'rejected') debugLog('Carga do pagamento:', result.reason);
+    void settleLoads('Carga do pagamento', loads).then(() => {
       if (live && filled) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [codigo, attempt]);
+  }, [codigo, attempt, fail, current, update]);
 
   const onSubmit = () => {
     if (!ready || !form.validate()) return undefined;
@@ -100,96 +87,48 @@ export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
     <IonPage data-screen="MarcarDespesaComoPago" aria-busy={locked}>
       <PageHeader title="Marcar como paga" />
       <IonContent>
-        {failed && (
-          <LoadErrorState
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        )}
+        {failed && <LoadErrorState onRetry={retry} />}
         <FormScope form={form}>
           <div className="m-pagar-despesa" hidden={failed}>
             <div className="m-pagar-despesa__parcela" style={KorelTextStyle.titleSM()}>
               {`Parcela ${parcela ?? ''}`}
             </div>
-            <TextField
+            <DateField
               caption="Data"
               value={values.data}
               onChange={(text) => update((v) => withDataText(v, text))}
+              onPick={(day) => update((v) => withPickedDay(v, day))}
               check={() => dataCheck(current.current, new Date())}
-              mask={dateMask}
-              numeric
               disabled={locked}
-              end={
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  size="small"
-                  aria-label="Calendário de Data"
-                  disabled={locked}
-                  onClick={() => {
-                    const today = new Date();
-                    void showDatePicker({ initialDate: today, ...pickerRange(today) }).then((day) => {
-                      if (day !== null) update((v) => withPickedDay(v, day));
-                    });
-                  }}
-                >
-                  <CalendarBlank size={20} />
-                </IonButton>
-              }
             />
             <div className="m-pagar-despesa__pair">
-              <TextField
+              <MoneyField
                 caption="Desconto / taxas"
                 value={values.desconto}
                 onChange={(desconto) => update((v) => withRecomputedPago({ ...v, desconto }))}
-                mask={centavosMask}
-                numeric
                 disabled={locked}
               />
-              <TextField
+              <MoneyField
                 caption="Juros / multas"
                 value={values.juros}
                 onChange={(juros) => update((v) => withRecomputedPago({ ...v, juros }))}
-                mask={centavosMask}
-                numeric
                 disabled={locked}
               />
             </div>
-            <TextField
+            <MoneyField
               caption="Valor pago"
               value={values.valorPago}
               onChange={(valorPago) => update((v) => ({ ...v, valorPago }))}
               check={() => valorPagoCheck(current.current)}
-              mask={centavosMask}
-              numeric
               disabled={locked}
             />
-            <div className="m-pagar-despesa__picker" aria-disabled={locked}>
-              <MBottomSheet<OptionItem>
-                itemLabel={optionLabel}
-                title="Conta"
-                label="Conta"
-                isRequired
-                searchable={false}
-                items={contas}
-                initialItem={values.conta}
-                onSelected={(conta) => update((v) => ({ ...v, conta }))}
-              />
-            </div>
-            <div className="m-pagar-despesa__picker" aria-disabled={locked}>
-              <MBottomSheet<OptionItem>
-                itemLabel={optionLabel}
-                title="Forma de pagamento"
-                label="Forma de pagamento"
-                isRequired
-                searchable={false}
-                items={formasList}
-                initialItem={values.forma}
-                onSelected={(forma) => update((v) => ({ ...v, forma }))}
-              />
-            </div>
+            <ContaFormaRows
+              contas={contas}
+              conta={values.conta}
+              forma={values.forma}
+              onSelected={(chosen) => update((v) => ({ ...v, ...chosen }))}
+              locked={locked}
+            />
           </div>
         </FormScope>
       </IonContent>

@@ -1,20 +1,17 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../../components/buttons/elevated_button';
+import { DateField } from '../../../../components/form/date_field';
+import { settleLoads, useLoadAttempt } from '../../../../components/form/form_load';
 import { FormScope, useForm } from '../../../../components/form/form_scope';
 import { TextField } from '../../../../components/form/text_field';
-import { CalendarBlank } from '../../../../components/icons/shapes/calendar_blank';
 import { XCircle } from '../../../../components/icons/shapes/x_circle';
 import { LoadErrorState } from '../../../../components/korel_mobile/load_states';
-import { withLoader } from '../../../../components/korel_mobile/m_progress';
-import { pickerRange } from '../../../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../../../../components/page_header/page_header';
 import { KorelTextStyle } from '../../../../components/text/korel_text_style';
 import { generateOptions, type OptionItem } from '../../../../shared/constantes';
 import { debugLog } from '../../../../shared/debug_log';
-import { dateMask } from '../../../../shared/formatters/brazil_masks';
 import { horaMask } from '../../../../shared/formatters/hora_input_formatter';
 import { formatLocal } from '../../../../shared/format_local';
 import {
@@ -109,8 +106,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
   // an edit is saved only once its record has filled the form, never over empty start values
   const [ready, setReady] = useState(codigo === null);
   // an edit whose record did not load shows so, with a retry, rather than an empty form to save
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { failed, attempt, fail, retry } = useLoadAttempt();
 
   const set = (patch: Partial<PeriodoValues>) => {
     current.current = { ...current.current, ...patch };
@@ -135,39 +131,17 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             setReady(true);
           },
           (error: unknown) => {
-            if (live) setFailed(true);
+            if (live) fail();
             throw error;
           },
         ),
       );
     }
-    // one loader over every load, so it stays up until the fill has run
-    void withLoader(() => Promise.allSettled(loads)).then((results) => {
-      for (const result of results)
-        if (result.status === 'rejected') debugLog('Carga do período:', result.reason);
-    });
+    void settleLoads('Carga do período', loads);
     return () => {
       live = false;
     };
-  }, [codigo, attempt]);
-
-  const calendar = (key: 'dataInicial' | 'dataFinal', caption: string) => (
-    <IonButton
-      slot="end"
-      fill="clear"
-      size="small"
-      aria-label={`Calendário de ${caption}`}
-      disabled={!ready}
-      onClick={() => {
-        const today = new Date();
-        void showDatePicker({ initialDate: today, ...pickerRange(today) }).then((day) => {
-          if (day !== null) set({ [key]: formatLocal(day, 'dd/MM/yyyy') });
-        });
-      }}
-    >
-      <CalendarBlank size={20} />
-    </IonButton>
-  );
+  }, [codigo, attempt, fail]);
 
   const onSubmit = () => {
     if (!ready) return undefined;
@@ -185,14 +159,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
     <IonPage data-screen="PeriodoIndisponivelForm" aria-busy={locked}>
       <PageHeader title={codigo === null ? 'Novo período indisponível' : 'Editar período indisponível'} />
       <IonContent>
-        {failed && (
-          <LoadErrorState
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        )}
+        {failed && <LoadErrorState onRetry={retry} />}
         <FormScope form={form}>
           <div className="m-periodo-form" hidden={failed}>
             <TextField
@@ -216,25 +183,21 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
               onChange={(feriado) => set({ feriado })}
             />
             <div className="m-periodo-form__pair">
-              <TextField
+              <DateField
                 caption="Data Inicial"
                 value={values.dataInicial}
                 onChange={(dataInicial) => set({ dataInicial })}
+                onPick={(day) => set({ dataInicial: formatLocal(day, 'dd/MM/yyyy') })}
                 check={() => dataInicialCheck(current.current)}
-                mask={dateMask}
-                numeric
                 disabled={locked}
-                end={calendar('dataInicial', 'Data Inicial')}
               />
-              <TextField
+              <DateField
                 caption="Data Final"
                 value={values.dataFinal}
                 onChange={(dataFinal) => set({ dataFinal })}
+                onPick={(day) => set({ dataFinal: formatLocal(day, 'dd/MM/yyyy') })}
                 check={() => dataFinalCheck(current.current)}
-                mask={dateMask}
-                numeric
                 disabled={locked}
-                end={calendar('dataFinal', 'Data Final')}
               />
             </div>
             <div className="m-periodo-form__pair">
