@@ -9,7 +9,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
+import { PressButton } from '../components/buttons/press_button';
 import { useSheet } from '../components/korel_mobile/sheet_host';
+import { showConfirmDialog } from '../components/showConfirm/showConfirm';
 import { openOptionsBottomSheet, showModalDialog } from '../shared/utils';
 
 function DialogBody() {
@@ -40,7 +42,7 @@ function OptionTile({ label, onChoose }: { label: string; onChoose: (label: stri
   );
 }
 
-/** Test build only: opens the two standard sheets and shows what they closed with. */
+/** Test build only: opens the standard sheets and the yes-or-no question, and shows what they closed with. */
 export function SheetsSample() {
   const [result, setResult] = useState('nenhum');
   const open = async (enableDrag: boolean) => {
@@ -49,6 +51,16 @@ export function SheetsSample() {
       actions: <IonButton onClick={() => setResult('compartilhado')}>Compartilhar</IonButton>,
     });
     setResult(value ?? 'fechado');
+  };
+  // a question over the page, or over the options sheet that asked it
+  const confirm = async () => {
+    const done = await showConfirmDialog({
+      title: 'Excluir recibo',
+      message: 'Deseja excluir o recibo?',
+      confirmTitle: 'Excluir',
+      onConfirm: () => setResult('excluído'),
+    });
+    if (!done) setResult('cancelado');
   };
   return (
     <IonPage data-screen="SheetsSample">
@@ -71,6 +83,18 @@ export function SheetsSample() {
         >
           Abrir opções
         </IonButton>
+        <IonButton
+          onClick={() =>
+            openOptionsBottomSheet(
+              <IonItem button lines="none" onClick={() => void confirm()}>
+                <IonLabel>Perguntar</IonLabel>
+              </IonItem>,
+            )
+          }
+        >
+          Abrir pergunta nas opções
+        </IonButton>
+        <PressButton onPressed={confirm}>Abrir confirmação</PressButton>
         <p data-testid="sheet-result">{result}</p>
       </IonContent>
     </IonPage>

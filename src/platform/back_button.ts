@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { sheetStore } from '../components/korel_mobile/sheet_store';
 import type { NavigatorKey } from './navigator';
 import { exitApp } from './exit_app';
 import { isNativeApp } from './runtime';
@@ -14,9 +15,13 @@ interface OverlayElement extends HTMLElement {
 const overlaySelector =
   'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading, ion-toast';
 
+/** The top overlay shown that is not one of the app's sheets (those are closed by their store). */
 function topOverlay(): OverlayElement | null {
   const open = [...document.querySelectorAll<OverlayElement>(overlaySelector)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
+    (overlay) =>
+      !overlay.classList.contains('overlay-hidden') &&
+      !overlay.classList.contains('m-sheet') &&
+      typeof overlay.dismiss === 'function',
   );
   return open.at(-1) ?? null;
 }
@@ -48,6 +53,9 @@ export function installBackButtonHandler(navigatorKey: NavigatorKey, loaderBlock
         if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
         return;
       }
+      // the newest sheet, also one still coming up: until it is on screen its element is hidden
+      // and the button would otherwise reach the sheet or the page under it
+      if (sheetStore.closeTop()) return;
       const menu = openMenu();
       if (menu !== null) {
         await menu.close();

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { sheetStore, type OpenSheet } from './sheet_store';
 import './sheets.css';
@@ -23,10 +23,22 @@ const dialogHeight = 9 / 16;
 
 function Sheet({ sheet }: { sheet: OpenSheet }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const presented = useRef(false);
+  // The first close asked for wins; a second tap, or the back button while it goes, changes nothing.
+  const closing = useRef<{ result: unknown } | null>(null);
   const control = useMemo<SheetControl>(
-    () => ({ close: (result) => void modal.current?.dismiss(result) }),
+    () => ({
+      close(result) {
+        if (closing.current !== null) return;
+        closing.current = { result };
+        // Ionic ignores a dismiss that comes before the modal has started to open; a close asked
+        // while it opens is done once it is up
+        if (presented.current) void modal.current?.dismiss(result);
+      },
+    }),
     [],
   );
+  useEffect(() => sheetStore.drawn(sheet.id, control.close), [sheet.id, control]);
   const { kind } = sheet;
   // an alert is a plain modal in the middle of the screen; the others are bottom sheets
   const breakpoints = kind === 'alert' ? undefined : kind === 'dialog' ? [dialogHeight] : [1];
@@ -41,6 +53,10 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       handle={false}
       expandToScroll={false}
       backdropDismiss={sheet.backdropDismiss ?? true}
+      onDidPresent={() => {
+        presented.current = true;
+        if (closing.current !== null) void modal.current?.dismiss(closing.current.result);
+      }}
       // Ionic still detaches the element after this event; unmounting it only once that is done
       // keeps React from removing a node that is already gone
       onDidDismiss={(event) => setTimeout(() => sheet.settle(event.detail.data), 0)}

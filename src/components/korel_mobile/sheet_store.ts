@@ -45,9 +45,15 @@ export interface OpenSheet extends SheetRequest {
   readonly settle: (result: unknown) => void;
 }
 
+/** Closes a drawn sheet the way its own controls do: with its closing animation. */
+export type SheetCloser = (result: unknown) => void;
+
 let nextId = 1;
 let sheets: readonly OpenSheet[] = [];
 const listeners = new Set<() => void>();
+// the closers of the sheets on screen, and the closes asked of sheets not drawn yet
+const closers = new Map<number, SheetCloser>();
+const pendingCloses = new Map<number, unknown>();
 
 function changed(): void {
   for (const listener of listeners) listener();
@@ -76,6 +82,8 @@ export const sheetStore = {
       const id = nextId++;
       const settle = (result: unknown) => {
         if (!sheets.some((sheet) => sheet.id === id)) return;
+        closers.delete(id);
+        pendingCloses.delete(id);
         sheets = sheets.filter((sheet) => sheet.id !== id);
         changed();
         resolve(result as T | undefined);
@@ -83,6 +91,35 @@ export const sheetStore = {
       sheets = [...sheets, { ...request, id, settle }];
       changed();
     });
+  },
+  /**
+   * The host hands over how to close the sheet it draws. A close asked before (the back button
+   * right after the sheet was asked for, before its code or its element came) runs now.
+   */
+  drawn(id: number, closer: SheetCloser): () => void {
+    closers.set(id, closer);
+    if (pendingCloses.has(id)) {
+      const result = pendingCloses.get(id);
+      pendingCloses.delete(id);
+      closer(result);
+    }
+    return () => {
+      if (closers.get(id) === closer) closers.delete(id);
+    };
+  },
+  /**
+   * The back button: closes the newest sheet, settling with undefined, as a tap outside it does;
+   * also one still opening, which is the one on top once it is up. Does nothing to a sheet that
+   * only its own controls close. False when no sheet is open.
+   */
+  closeTop(): boolean {
+    const top = sheets.at(-1);
+    if (top === undefined) return false;
+    if (top.backdropDismiss === false) return true;
+    const closer = closers.get(top.id);
+    if (closer !== undefined) closer(undefined);
+    else if (!pendingCloses.has(top.id)) pendingCloses.set(top.id, undefined);
+    return true;
   },
   /** Closes every open sheet, each settling with undefined. */
   closeAll(): void {
