@@ -48,6 +48,8 @@ test.describe('start-up', () => {
     // and of the staff shell go out
     const paths = () => standIn.requests().map((request) => request.path);
     await expect.poll(() => paths().length).toBe(5);
+    // nothing else follows (an instructor's tab shown for a moment would ask for its classes)
+    await app.roundTrip();
     expect(paths().sort()).toEqual([
       '/auth/login',
       '/tarvo/agenda/configuracaogeral',

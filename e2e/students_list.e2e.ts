@@ -229,6 +229,8 @@ test.describe('students list', () => {
     const viewed = await app.top().locator('.m-alunos-list__row').first().getAttribute('data-codigo');
     await cards(app).first().click();
     await expect(app.top().locator('.m-painel-aluno__cabecalho')).toBeVisible();
+    // the back button does nothing while the panel's sales load under the loader
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     await app.pressBack();
     await expect(tabPage(app)).toHaveAttribute('data-tab-page', 'AlunosList');
 

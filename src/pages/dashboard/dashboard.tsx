@@ -5,9 +5,13 @@ import { Sistema } from '../../components/sistema/sistema';
 import { fetchTipoUsuario } from './dashboard_flow';
 import './dashboard.css';
 
-/** The home router of staff and instructors: 1 shows the staff shell, anything else the instructor's. */
+/**
+ * The home router of staff and instructors: 1 shows the staff shell, anything else the instructor's.
+ * No shell shows before the token has said which (the loader covers that wait), so a staff member's
+ * start never opens the instructor's tabs and their requests for a moment.
+ */
 export function Dashboard() {
-  const [userType, setUserType] = useState(0);
+  const [userType, setUserType] = useState<number | null>(null);
   const [presentAlert, dismissAlert] = useIonAlert();
   const started = useRef(false);
   const alive = useRef(true);
@@ -38,5 +42,6 @@ export function Dashboard() {
     };
   }, [presentAlert, dismissAlert]);
 
+  if (userType === null) return null;
   return userType === 1 ? <Sistema /> : <Instrutor />;
 }
