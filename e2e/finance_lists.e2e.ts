@@ -642,7 +642,7 @@ test.describe('expense list', () => {
     expect(gets(standIn, despesasPath, token)).toHaveLength(2);
   });
 
-  test('"Marcar como pago" and "Editar" open their pages and the list reloads after each', async ({
+  test('"Marcar como pago" and "Editar" open their page once, also for a double tap, and the list reloads after each', async ({
     app,
     page,
     standIn,
@@ -654,7 +654,7 @@ test.describe('expense list', () => {
       ['Editar', 'DespesasForm', 4],
     ] as const) {
       await openOptions(rows(app).first());
-      await app.overlay().getByText(option, { exact: true }).click();
+      await app.overlay().getByText(option, { exact: true }).dblclick();
       await expectScreen(app, screen);
       // the back button does nothing while the page's loader shows
       await expect(app.top().locator('[aria-busy="true"]')).toHaveCount(0);

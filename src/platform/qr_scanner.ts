@@ -154,13 +154,21 @@ const browserScanner: QrScannerFacility = {
       if (!stopped && stream !== null) timer = setTimeout(() => void readFrame(detector), frameEveryMs);
     };
     const openCamera = async () => {
-      const [detector, opened] = await Promise.all([
+      const [reader, camera] = await Promise.allSettled([
         browserReader(),
         navigator.mediaDevices.getUserMedia({
           video: { facingMode: { ideal: 'environment' } },
           audio: false,
         }),
       ]);
+      // a camera granted while the reader failed to load is closed again, not left on
+      if (reader.status === 'rejected') {
+        if (camera.status === 'fulfilled') for (const track of camera.value.getTracks()) track.stop();
+        throw reader.reason;
+      }
+      if (camera.status === 'rejected') throw camera.reason;
+      const detector = reader.value;
+      const opened = camera.value;
       // the page may have gone to the background (or closed) while the camera was being opened
       if (stopped || document.hidden || stream !== null) {
         for (const track of opened.getTracks()) track.stop();

@@ -62,9 +62,8 @@ export function AgendaCard({
     const dentro = dentroDaAntecedencia(aula, configAgendaModel?.cancelarAulasAntecedencia, new Date());
     if (dentro === null) return undefined;
     if (dentro) return desmarcarAulaBottomSheet(aula, desmarcarAula, null, motivoDesmarcar.current);
-    // outside the notice window the class goes at once; the page's loader covers the request
-    void excluirAula(alvo);
-    return undefined;
+    // outside the notice window the class goes at once; the icon stays busy until it has gone
+    return excluirAula(alvo);
   };
 
   return (

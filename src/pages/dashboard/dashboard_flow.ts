@@ -46,7 +46,6 @@ export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
       const read = TokenModel.fromPayload(payload);
       setSessionRecord('tokenModel', read);
       if (read.tipo === null) throw new TypeError('O token não diz o perfil do usuário ("tipo")');
-      page.setUserType(read.tipo);
       return read;
     });
     if (token === null) {
@@ -57,6 +56,8 @@ export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
       goTo('/company');
       return;
     }
+    // the shell shows only for a session that stays here
+    page.setUserType(token.tipo ?? 0);
     await loadSessionRecord('permissionModel', async () =>
       recordFromAnswer((await Api.fetchPermission()).data, PermissionModel.fromMap),
     );

@@ -112,15 +112,19 @@ export function DocumentosAluno() {
     if (view !== null) await navigatorKey.current?.push(<DocumentoView title={tipoLabel(doc)} view={view} />);
   };
 
-  const remover = (codigo: number | null) =>
-    showConfirmDialog({
+  // "Remover" stays busy until the removal it confirmed has ended, so a second press sends nothing
+  const remover = async (codigo: number | null) => {
+    let removal: Promise<unknown> | undefined;
+    await showConfirmDialog({
       title: 'Remover arquivo',
       message: 'Tem certeza que deseja remover o arquivo?',
       onConfirm: () => {
         if (codigo === null) return;
-        void deleteFile(codigo).then((deleted) => (deleted ? fetchDocumentos() : undefined));
+        removal = deleteFile(codigo).then((deleted) => (deleted ? fetchDocumentos() : undefined));
       },
     });
+    await removal;
+  };
 
   const body = () => {
     if (documentos === null) return failed ? <LoadErrorState onRetry={fetchDocumentos} /> : <LoadingState />;

@@ -81,16 +81,17 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
     }
   };
   const after = { reload, closeSheet: () => sheet.close() };
+  // the sheet closes and a page opens: a second tap while the sheet slides away opens nothing more
+  const leaveFor = (open: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    sheet.close();
+    void open();
+  };
   const tap: Record<DespesaOption, () => void> = {
-    pagar: () => {
-      sheet.close();
-      void marcarComoPago(codigo, reload);
-    },
+    pagar: () => leaveFor(() => marcarComoPago(codigo, reload)),
     naoPago: () => void run(() => changeDespesa(marcarComoNaoPago(codigo), after)),
-    editar: () => {
-      sheet.close();
-      void editarDespesa(codigo, reload);
-    },
+    editar: () => leaveFor(() => editarDespesa(codigo, reload)),
     // only the deletion itself disables the options; the dialog is never opened over itself
     excluir: () =>
       void showConfirmDialog({
