@@ -11,20 +11,25 @@ const despesas = '/financeiro/despesas';
 const openForm = (app: AppDriver, page: Page, codigo?: number) =>
   openSample(app, page, 'despesas_form', codigo === undefined ? {} : { codigo }, 'DespesasForm');
 
+/** The stored expense's fields that an edit of its description and files leaves as they were. */
+const storedFields = {
+  categoria: 13,
+  codigo_conta: 2,
+  forma_pgto: 2,
+  observacoes: 'Medidor 4411, leitura de fevereiro',
+  codigo_categoria: 13,
+  data_competencia: '2026-02-01T00:00:00.000Z',
+  data_vencimento: '2026-02-20T00:00:00.000Z',
+  valor: 412.37,
+  codigo_fornecedor: 3007,
+};
+
 /** An expense with two files, stored as another user would have. */
 async function storedExpense(app: AppDriver, standIn: StandIn, extra: Record<string, unknown> = {}) {
   const data = await postExpense(standIn, app, {
     codigo: null,
-    categoria: 13,
-    codigo_conta: 2,
-    forma_pgto: 2,
-    observacoes: 'Medidor 4411, leitura de fevereiro',
-    codigo_categoria: 13,
-    data_competencia: '2026-02-01T00:00:00.000Z',
-    data_vencimento: '2026-02-20T00:00:00.000Z',
+    ...storedFields,
     descricao: 'Energia da sede',
-    valor: 412.37,
-    codigo_fornecedor: 3007,
     anexos: [
       { descricao: 'fatura.pdf', conteudo: Buffer.from('%PDF-1.4 fatura').toString('base64') },
       { descricao: 'leitura.png', conteudo: Buffer.from('png leitura').toString('base64') },
@@ -32,6 +37,13 @@ async function storedExpense(app: AppDriver, standIn: StandIn, extra: Record<str
     ...extra,
   });
   return data as { codigo: number; anexos: { codigo: number; descricao: string }[] };
+}
+
+/** The stored expense, signed in as the user who edits it, and the expense's own address. */
+async function toEdit(app: AppDriver, standIn: StandIn) {
+  const stored = await storedExpense(app, standIn);
+  const token = await signIn(app);
+  return { stored, token, at: `${despesas}/${stored.codigo}` };
 }
 
 const pickerMessage = (app: AppDriver, label: string) =>
@@ -425,9 +437,7 @@ test.describe('expense form: an edit', () => {
     page,
     standIn,
   }) => {
-    const stored = await storedExpense(app, standIn);
-    const token = await signIn(app);
-    const at = `${despesas}/${stored.codigo}`;
+    const { stored, token, at } = await toEdit(app, standIn);
     standIn.fault({ method: 'GET', path: at, delayMs: 1_500, times: 1 });
     await openForm(app, page, stored.codigo);
     await expect(app.top().getByText('Editar despesa')).toBeVisible();
@@ -464,16 +474,8 @@ test.describe('expense form: an edit', () => {
     expect(puts).toHaveLength(1);
     expect(puts[0].body).toEqual({
       codigo: stored.codigo,
-      categoria: 13,
-      codigo_conta: 2,
-      forma_pgto: 2,
-      observacoes: 'Medidor 4411, leitura de fevereiro',
-      codigo_categoria: 13,
-      data_competencia: '2026-02-01T00:00:00.000Z',
-      data_vencimento: '2026-02-20T00:00:00.000Z',
+      ...storedFields,
       descricao: 'Energia da sede - fevereiro',
-      valor: 412.37,
-      codigo_fornecedor: 3007,
       anexos: [
         { codigo: stored.anexos[1].codigo },
         { descricao: 'segunda-via.pdf', conteudo: base64('%PDF via') },
@@ -486,9 +488,7 @@ test.describe('expense form: an edit', () => {
     page,
     standIn,
   }) => {
-    const stored = await storedExpense(app, standIn);
-    const token = await signIn(app);
-    const at = `${despesas}/${stored.codigo}`;
+    const { stored, token, at } = await toEdit(app, standIn);
     standIn.fault({ method: 'GET', path: at, body: { messages: ['?'] }, times: 1 });
     await openForm(app, page, stored.codigo);
     await expect(app.top().getByTestId('load-error')).toBeVisible();
@@ -504,8 +504,7 @@ test("an only account that arrives after the edit has filled does not replace th
   page,
   standIn,
 }) => {
-  const stored = await storedExpense(app, standIn);
-  const token = await signIn(app);
+  const { stored, token, at } = await toEdit(app, standIn);
   standIn.fault({
     method: 'GET',
     path: '/financeiro/contas',
@@ -519,7 +518,7 @@ test("an only account that arrives after the edit has filled does not replace th
   await expect(chosen(app, 'Conta')).toHaveText('Banco do Brasil - C/C 41.233-8');
   await button(app, 'Salvar despesa').click();
   await expect(page.getByRole('status')).toHaveText('Despesa atualizada com sucesso');
-  expect(writes(standIn, token, 'PUT', `${despesas}/${stored.codigo}`)[0].body).toMatchObject({
+  expect(writes(standIn, token, 'PUT', at)[0].body).toMatchObject({
     codigo_conta: 2,
   });
 });

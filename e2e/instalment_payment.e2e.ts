@@ -114,6 +114,13 @@ async function withFixedPreview(app: AppDriver, page: Page, standIn: StandIn) {
 const puts = (standIn: StandIn, token: string) =>
   requestsWith(standIn, BAIXAR, token).filter((r) => r.method === 'PUT');
 
+/** Presses "Pagar", waits for the panel, and gives the body of the `nth` payment sent. */
+async function pay(app: AppDriver, standIn: StandIn, token: string, nth = 0) {
+  await pagar(app).click();
+  await expectScreen(app, 'PainelAluno');
+  return puts(standIn, token)[nth].body;
+}
+
 test.describe('instalment payment', () => {
   test('prefilled for today; "Pagar" sends one PUT with a rest of 0, closes, and the card shows it paid', async ({
     app,
@@ -183,9 +190,7 @@ test.describe('instalment payment', () => {
     await retype(app, 'Valor pago', '11000');
     await expect(input(app, 'Desconto')).toHaveValue('0,00');
     await expect(input(app, 'Acréscimo')).toHaveValue('5,00');
-    await pagar(app).click();
-    await expectScreen(app, 'PainelAluno');
-    expect(puts(standIn, token)[0].body).toMatchObject({
+    expect(await pay(app, standIn, token)).toMatchObject({
       valor_recebido: 110,
       valor_juros: 5,
       valor_acrescimo: 5,
@@ -202,9 +207,7 @@ test.describe('instalment payment', () => {
       .click();
     await expectScreen(app, 'AlunosPagarParcela');
     await retype(app, 'Valor pago', '9000');
-    await pagar(app).click();
-    await expectScreen(app, 'PainelAluno');
-    expect(puts(standIn, token)[1].body).toMatchObject({
+    expect(await pay(app, standIn, token, 1)).toMatchObject({
       valor_recebido: 90,
       valor_desconto: 15,
       valor_acrescimo: 0,
@@ -238,9 +241,7 @@ test.describe('instalment payment', () => {
 
     await retype(app, 'Data de pagamento', yesterday.br.replaceAll('/', ''));
     standIn.fault({ method: 'PUT', path: BAIXAR, body: { data: {} } });
-    await pagar(app).click();
-    await expectScreen(app, 'PainelAluno');
-    expect(puts(standIn, token)[0].body).toMatchObject({
+    expect(await pay(app, standIn, token)).toMatchObject({
       data_recebimento: `${yesterday.iso}T00:00:00.000Z`,
       valor_juros: 4,
       valor_recebido: 104,
@@ -303,9 +304,7 @@ test.describe('instalment payment', () => {
     await expect(bandeira).toHaveCount(0);
     await choose(app, 'Forma de pagamento', 'Cartão de crédito');
     await expect(selected(app, 'Bandeira')).toHaveText('Visa');
-    await pagar(app).click();
-    await expectScreen(app, 'PainelAluno');
-    expect(puts(standIn, token)[0].body).toMatchObject({ forma_pagamento: 4, bandeira: 'visa' });
+    expect(await pay(app, standIn, token)).toMatchObject({ forma_pagamento: 4, bandeira: 'visa' });
   });
 
   test('one PUT for a double tap; a refused payment keeps the page and its values', async ({
@@ -366,9 +365,7 @@ for (const zone of ['Asia/Tokyo', 'America/Manaus']) {
       await expect(input(app, 'Multa/juros por atraso')).toHaveValue('5,00');
       await expect(input(app, 'Valor pago')).toHaveValue('105,00');
       standIn.fault({ method: 'PUT', path: BAIXAR, body: { data: {} } });
-      await pagar(app).click();
-      await expectScreen(app, 'PainelAluno');
-      expect(puts(standIn, token)[0].body).toMatchObject({
+      expect(await pay(app, standIn, token)).toMatchObject({
         data_recebimento: `${today.iso}T00:00:00.000Z`,
         valor_juros: 5,
         valor_nova_parcela: 0,

@@ -24,6 +24,8 @@ async function openVendas(app: AppDriver, page: Page): Promise<string> {
 }
 
 const cards = (app: AppDriver) => app.top().locator('.m-venda-card');
+/** A button of the first sale's card. */
+const firstCardButton = (app: AppDriver, name: string) => cards(app).first().getByRole('button', { name });
 const rowOf = (app: AppDriver, codigo: number) =>
   app.top().locator(`.m-venda-parcela[data-parcela="${codigo}"]`);
 const notices = (page: Page) => page.locator('.notice');
@@ -169,7 +171,7 @@ test.describe('sale card (staff)', () => {
   }) => {
     const token = await openVendas(app, page);
     const deletes = () => writes(standIn, token, 'DELETE', '/tarvo/venda/1');
-    const excluir = cards(app).first().getByRole('button', { name: 'Excluir venda' });
+    const excluir = firstCardButton(app, 'Excluir venda');
     await excluir.click();
     await expect(dialog(app, 'Excluir venda')).toContainText(
       'Essa ação irá excluir a venda e as parcelas relacionadas, tem certeza que deseja prosseguir?',
@@ -204,7 +206,7 @@ test.describe('sale card (staff)', () => {
   }) => {
     const token = await openVendas(app, page);
     const closes = () => writes(standIn, token, 'PUT', '/tarvo/venda/encerrar/1');
-    await cards(app).first().getByRole('button', { name: 'Encerrar processo' }).click();
+    await firstCardButton(app, 'Encerrar processo').click();
     const sheet = app.overlay().getByTestId('encerrar-processo');
     await expect(sheet).toContainText(
       'Informe o motivo de encerramento do processo de Primeira habilitação AB do aluno.',
@@ -222,17 +224,17 @@ test.describe('sale card (staff)', () => {
       'O aluno Beatriz Lima possui parcelas em aberto, deseja encerrar o processo mesmo assim?',
     );
     await pendente.getByRole('button', { name: 'Confirmar' }).click();
-    await expect(cards(app).first().getByRole('button', { name: 'Reabrir processo' })).toBeVisible();
+    await expect(firstCardButton(app, 'Reabrir processo')).toBeVisible();
     expect(closes().map((r) => r.body)).toEqual([{ motivo: '2' }, { motivo: '2', encerrar: true }]);
     // a concluded sale cannot be deleted
-    await expect(cards(app).first().getByRole('button', { name: 'Excluir venda' })).toHaveCount(0);
+    await expect(firstCardButton(app, 'Excluir venda')).toHaveCount(0);
 
-    await cards(app).first().getByRole('button', { name: 'Reabrir processo' }).click();
+    await firstCardButton(app, 'Reabrir processo').click();
     await expect(dialog(app, 'Reabrir processo')).toContainText(
       'Tem certeza que deseja reabrir o processo do aluno?',
     );
     await dialog(app, 'Reabrir processo').getByRole('button', { name: 'Confirmar' }).click();
-    await expect(cards(app).first().getByRole('button', { name: 'Encerrar processo' })).toBeVisible();
+    await expect(firstCardButton(app, 'Encerrar processo')).toBeVisible();
     const [reopen] = writes(standIn, token, 'PUT', '/tarvo/venda/reabrir/1');
     expect(reopen.body).toBeNull();
     await expect(notices(page)).toHaveCount(0);
@@ -245,7 +247,7 @@ test.describe('sale card (staff)', () => {
   }) => {
     const token = await openVendas(app, page);
     const closes = () => writes(standIn, token, 'PUT', '/tarvo/venda/encerrar/1');
-    const abrir = cards(app).first().getByRole('button', { name: 'Encerrar processo' });
+    const abrir = firstCardButton(app, 'Encerrar processo');
     const sheet = app.overlay().getByTestId('encerrar-processo');
 
     await abrir.click();
@@ -263,7 +265,7 @@ test.describe('sale card (staff)', () => {
     await pendente.getByRole('button', { name: 'Cancelar' }).click();
     await app.roundTrip();
     expect(closes().map((r) => r.body)).toEqual([{ motivo: '4', descricao: 'Mudou de país' }]);
-    await expect(cards(app).first().getByRole('button', { name: 'Encerrar processo' })).toBeVisible();
+    await expect(firstCardButton(app, 'Encerrar processo')).toBeVisible();
   });
 
   test('a refused action and a failed reload keep the cards as they were', async ({ app, page, standIn }) => {

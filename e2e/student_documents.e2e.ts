@@ -49,7 +49,9 @@ async function seeded(app: AppDriver, standIn: StandIn) {
   const token = await app.tokenFor(emailOf('beatriz.lima'));
   const docs = (await answerFor(standIn, token, listPath))['data'] as Documento[];
   const view = (codigo: number) => answerFor(standIn, token, docPath(codigo));
-  return { docs, view };
+  /** The seeded document of the kind `tipo`. */
+  const ofKind = (tipo: number) => docs.find((doc) => doc.tipo === tipo) as Documento;
+  return { docs, view, ofKind };
 }
 
 /** The bytes of a file the stand-in serves, from the base64 part of its data URL. */
@@ -97,8 +99,8 @@ test.describe('student documents', () => {
     page,
     standIn,
   }) => {
-    const { docs } = await seeded(app, standIn);
-    const pdf = docs.find((doc) => doc.tipo === 1) as Documento;
+    const { ofKind } = await seeded(app, standIn);
+    const pdf = ofKind(1);
     await openDocuments(app, page);
 
     await row(app, 'CPF').click();
@@ -126,8 +128,8 @@ test.describe('student documents', () => {
     page,
     standIn,
   }) => {
-    const { docs, view } = await seeded(app, standIn);
-    const pdf = docs.find((doc) => doc.tipo === 1) as Documento;
+    const { view, ofKind } = await seeded(app, standIn);
+    const pdf = ofKind(1);
     const descricao = '../../../data/app/evil.pdf';
     standIn.fault({ path: listPath, body: { data: [{ ...pdf, codigo: 77, tipo: 5, descricao }] } });
     standIn.fault({ path: docPath(77), body: await view(pdf.codigo) });
@@ -144,8 +146,8 @@ test.describe('student documents', () => {
     page,
     standIn,
   }) => {
-    const { docs, view } = await seeded(app, standIn);
-    const png = bytesOf(await view((docs.find((doc) => doc.tipo === 2) as Documento).codigo));
+    const { docs, view, ofKind } = await seeded(app, standIn);
+    const png = bytesOf(await view(ofKind(2).codigo));
     const token = await openDocuments(app, page);
 
     await fab(app).click();
@@ -208,8 +210,8 @@ test.describe('student documents', () => {
     page,
     standIn,
   }) => {
-    const { docs } = await seeded(app, standIn);
-    const target = docs.find((doc) => doc.tipo === 3) as Documento;
+    const { docs, ofKind } = await seeded(app, standIn);
+    const target = ofKind(3);
     const token = await openDocuments(app, page);
     const remover = row(app, 'Comprovante de endereço').getByRole('button', { name: 'Remover', exact: true });
 
@@ -256,8 +258,8 @@ test.describe('student documents', () => {
     page,
     standIn,
   }) => {
-    const { docs } = await seeded(app, standIn);
-    const pdf = docs.find((doc) => doc.tipo === 1) as Documento;
+    const { ofKind } = await seeded(app, standIn);
+    const pdf = ofKind(1);
     standIn.fault({ path: docPath(pdf.codigo), status: 404, body: { error: 'Documento não encontrado' } });
     await openDocuments(app, page);
     await row(app, 'CPF').click();

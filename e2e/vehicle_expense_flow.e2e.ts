@@ -25,6 +25,20 @@ import {
 // The registration of a vehicle expense, from the type choice to the save. The scanner runs without
 // a camera here: the test hands it the detections (the camera itself is tested in its own file).
 
+/** Signs in as the company in `where`, opens the type choice and taps `title`; gives the token. */
+async function chooseType(
+  app: Parameters<typeof openAs>[0],
+  page: Parameters<typeof openAs>[1],
+  standIn: Parameters<typeof openAs>[2],
+  where: Parameters<typeof openAs>[3],
+  title: string,
+): Promise<string> {
+  const token = await openAs(app, page, standIn, where);
+  await openChooser(app, page);
+  await tile(app, title).click();
+  return token;
+}
+
 test.describe('vehicle expense: type choice and scanner', () => {
   test('in São Paulo every type opens the manual form over the choice, never the scanner', async ({
     app,
@@ -54,9 +68,7 @@ test.describe('vehicle expense: type choice and scanner', () => {
     page,
     standIn,
   }) => {
-    const token = await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Revisão').click();
+    const token = await chooseType(app, page, standIn, 'pr', 'Revisão');
     await expectScreen(app, 'CadastroManualDespesa');
     await app.pressBack();
     await tile(app, 'Abastecimento').click();
@@ -91,9 +103,7 @@ test.describe('vehicle expense: type choice and scanner', () => {
     page,
     standIn,
   }) => {
-    await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await expectScreen(app, 'ScannerQrCodePage');
     await app.pressBack();
     await expectScreen(app, 'CadastroManualDespesa');
@@ -115,9 +125,7 @@ test.describe('vehicle expense: type choice and scanner', () => {
     page,
     standIn,
   }) => {
-    const token = await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await expectScreen(app, 'ScannerQrCodePage');
     await detect(page, ['https://exemplo.invalido/nfce?p=123']);
     await expectScreen(app, 'CadastroManualDespesa');
@@ -134,9 +142,7 @@ test.describe('vehicle expense: invoice review', () => {
     standIn: Parameters<typeof openAs>[2],
     qr: string,
   ) {
-    const token = await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await expectScreen(app, 'ScannerQrCodePage');
     await detect(page, [qr]);
     await expectScreen(app, 'LancamentoNota');
@@ -249,9 +255,7 @@ test.describe('vehicle expense: manual form', () => {
     page,
     standIn,
   }) => {
-    const token = await openAs(app, page, standIn, 'sp');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    const token = await chooseType(app, page, standIn, 'sp', 'Abastecimento');
     await expectScreen(app, 'CadastroManualDespesa');
     await button(app, 'Próximo').click();
     await expect(selectMessage(app, 'Placa')).toHaveText('Campo obrigatório');
@@ -321,9 +325,7 @@ test.describe('vehicle expense: manual form', () => {
     page,
     standIn,
   }) => {
-    await openAs(app, page, standIn, 'sp');
-    await openChooser(app, page);
-    await tile(app, 'Manutenção').click();
+    await chooseType(app, page, standIn, 'sp', 'Manutenção');
     await choose(app, 'Placa');
     await input(app, 'KM atual').pressSequentially('999999');
     await choose(app, 'Fornecedor');
@@ -339,9 +341,7 @@ test.describe('vehicle expense: manual form', () => {
   });
 
   test('"Cancelar cadastro" goes home, removing every other page', async ({ app, page, standIn }) => {
-    await openAs(app, page, standIn, 'sp');
-    await openChooser(app, page);
-    await tile(app, 'Revisão').click();
+    await chooseType(app, page, standIn, 'sp', 'Revisão');
     await button(app, 'Cancelar cadastro').click();
     await app.overlay().getByRole('button', { name: 'Cancelar' }).click();
     await expectScreen(app, 'CadastroManualDespesa');
@@ -360,9 +360,7 @@ test.describe('vehicle expense: a QR code read from an image', () => {
     baseURL,
   }) => {
     const hosts = watchHosts(page);
-    const token = await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await expectScreen(app, 'ScannerQrCodePage');
     const chooser = page.waitForEvent('filechooser');
     await app.top().getByRole('button', { name: 'Ler de uma imagem' }).click();
@@ -383,9 +381,7 @@ test.describe('vehicle expense: failures', () => {
     standIn,
   }) => {
     standIn.fault({ path: notaPath, status: 500, body: { error: 'Serviço da SEFAZ indisponível' } });
-    await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await detect(page, [NFCE_QR_CODES.gasolina]);
     await expectScreen(app, 'LancamentoNota');
     await expect(notice(page, 'Serviço da SEFAZ indisponível')).toBeVisible();
@@ -401,9 +397,7 @@ test.describe('vehicle expense: failures', () => {
     page,
     standIn,
   }) => {
-    const token = await openAs(app, page, standIn, 'pr');
-    await openChooser(app, page);
-    await tile(app, 'Abastecimento').click();
+    const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await detect(page, [NFCE_QR_CODES.gasolina]);
     await launchToReview(app, page);
     // the network refuses the first save (the browser would quietly retry a dropped socket)

@@ -4,7 +4,7 @@ import { X } from '../icons/shapes/x';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { dateMask } from '../../shared/formatters/brazil_masks';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';
-import { parseServiceDateTime } from '../../shared/dates';
+import { parseServiceDateTime, startOfLocalDay } from '../../shared/dates';
 import { formatLocal } from '../../shared/format_local';
 import type { PeriodPreset } from '../../shared/constantes';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
@@ -86,34 +86,46 @@ export interface PeriodFilterMap {
   readonly finalDate?: Date | string | null;
 }
 
-interface PeriodDateFieldProps {
+export interface PeriodDateFieldProps {
   label: string;
   value: string;
-  onChange: (text: string) => void;
-  /** The page's stored bound, where the calendar opens. */
-  stored: Date | string | null | undefined;
+  /** The text as the user types it (dd/MM/yyyy, digits only). */
+  onType: (text: string) => void;
+  /** The day chosen in the calendar; a closed calendar brings none and changes nothing. */
+  onPick: (day: Date) => void;
+  /** The day the calendar opens on, from today; the start of today when not given. */
+  opensOn?: (today: Date) => Date;
 }
 
-function PeriodDateField({ label, value, onChange, stored }: PeriodDateFieldProps) {
+/** A typed day of a custom period (dd/MM/yyyy, digits only) with the calendar button at its end. */
+export function PeriodDateField({
+  label,
+  value,
+  onType,
+  onPick,
+  opensOn = startOfLocalDay,
+}: PeriodDateFieldProps) {
   const mask = useIonMask(dateMask);
   const openCalendar = async () => {
     const today = new Date();
-    const day = await showDatePicker({ initialDate: pickerOpeningDay(stored, today), ...pickerRange(today) });
-    if (day !== null) onChange(formatLocal(day, 'dd/MM/yyyy'));
+    const day = await showDatePicker({ initialDate: opensOn(today), ...pickerRange(today) });
+    if (day !== null) onPick(day);
   };
+  // The button sits beside the field rather than in it: a tap inside the field's box is taken as
+  // focusing the field when the field is in a sheet, and the calendar would not open.
   return (
-    <IonInput
-      ref={mask}
-      className="m-period-date-field"
-      label={label}
-      labelPlacement="floating"
-      inputmode="numeric"
-      value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-      data-field={label}
-    >
+    <div className="m-period-date-field">
+      <IonInput
+        ref={mask}
+        className="m-period-date-field__input"
+        label={label}
+        labelPlacement="floating"
+        inputmode="numeric"
+        value={value}
+        onIonInput={(event) => onType(event.detail.value ?? '')}
+        data-field={label}
+      />
       <IonButton
-        slot="end"
         fill="clear"
         size="small"
         aria-label={`Calendário de ${label}`}
@@ -121,7 +133,7 @@ function PeriodDateField({ label, value, onChange, stored }: PeriodDateFieldProp
       >
         <CalendarBlank size={20} />
       </IonButton>
-    </IonInput>
+    </div>
   );
 }
 
@@ -190,14 +202,16 @@ function PeriodSheet({ periods, onSelect, filterMap }: PeriodSheetProps) {
             <PeriodDateField
               label="Data Inicial"
               value={initialText}
-              onChange={setInitialText}
-              stored={filterMap.initialDate}
+              onType={setInitialText}
+              onPick={(day) => setInitialText(formatLocal(day, 'dd/MM/yyyy'))}
+              opensOn={(today) => pickerOpeningDay(filterMap.initialDate, today)}
             />
             <PeriodDateField
               label="Data final"
               value={finalText}
-              onChange={setFinalText}
-              stored={filterMap.finalDate}
+              onType={setFinalText}
+              onPick={(day) => setFinalText(formatLocal(day, 'dd/MM/yyyy'))}
+              opensOn={(today) => pickerOpeningDay(filterMap.finalDate, today)}
             />
           </div>
           <ElevatedButtonTARVO label="Filtrar" onPressed={filtrar} />

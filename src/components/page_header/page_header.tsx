@@ -9,21 +9,25 @@ export interface PageHeaderProps {
   title: string;
   /** Controls at the end of the bar. */
   actions?: ReactNode;
+  /** Whether the bar shows the back arrow; a page the user must not step back from has none. */
+  back?: boolean;
 }
 
 /**
  * The bar of every pushed page: the back arrow, which pops the navigator as the phone's back
  * button does (the browser build has no other way back), and the page's title.
  */
-export function PageHeader({ title, actions }: PageHeaderProps) {
+export function PageHeader({ title, actions, back = true }: PageHeaderProps) {
   return (
     <IonHeader className="m-page-header">
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
-            <ArrowLeft size={24} color="currentColor" />
-          </IonButton>
-        </IonButtons>
+        {back && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
+              <ArrowLeft size={24} color="currentColor" />
+            </IonButton>
+          </IonButtons>
+        )}
         <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
           {title}
         </IonTitle>

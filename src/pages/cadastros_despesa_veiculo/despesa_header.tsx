@@ -1,11 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { navigatorKey } from '../../app_constantes';
 import { usePress } from '../../components/buttons/use_press';
-import { ArrowLeft } from '../../components/icons/shapes/arrow_left';
 import { X } from '../../components/icons/shapes/x';
+import { PageHeader } from '../../components/page_header/page_header';
 import { showConfirmDialog } from '../../components/showConfirm/showConfirm';
-import { KorelTextStyle } from '../../components/text/korel_text_style';
-import '../../components/page_header/page_header.css';
 
 /**
  * Asks before the registration is thrown away; on "Confirmar" the home page opens as the only
@@ -30,23 +28,5 @@ function CancelButton() {
 
 /** The bar of the registration's later pages: an optional back arrow, the title, and the close icon. */
 export function DespesaHeader({ title, back = true }: { title: string; back?: boolean }) {
-  return (
-    <IonHeader className="m-page-header">
-      <IonToolbar color="primary">
-        {back && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
-              <ArrowLeft size={24} color="currentColor" />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-          {title}
-        </IonTitle>
-        <IonButtons slot="end">
-          <CancelButton />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageHeader title={title} back={back} actions={<CancelButton />} />;
 }

@@ -15,24 +15,19 @@
 // totals card); the "Data" selector, the custom-date row with its checks, "Limpar" and "Salvar"
 // come with the sheet. `pickOnlyFillsField` keeps a calendar pick out of the period until "Salvar".
 
-import { IonButton, IonInput, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { MBottomSheet, type MBottomSheetProps } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
-import { CalendarBlank } from '../../../components/icons/shapes/calendar_blank';
 import type { EmptyStateProps } from '../../../components/korel_mobile/empty_state';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
-import { pickerRange } from '../../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { PeriodDateField } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
-import { startOfLocalDay } from '../../../shared/dates';
 import { formatLocal } from '../../../shared/format_local';
-import { dateMask } from '../../../shared/formatters/brazil_masks';
-import { useIonMask } from '../../../shared/formatters/use_ion_mask';
 import { showModalDialog } from '../../../shared/utils';
 import { checkSalvar, periodLine, personalizadoCodigo, pickedBound, withPeriod } from './finance_frame';
 import type { CloseWhen, FinanceList, OptionLists, SheetState, SheetStore } from './use_finance_list';
@@ -51,47 +46,6 @@ export function FilterSelector<T>(props: Omit<MBottomSheetProps<T>, 'title' | 'i
 
 /** How a choice of the sheet shows: its "label". */
 export const byLabel = (item: OptionItem): string => item.label;
-
-interface DayFieldProps {
-  label: string;
-  value: string;
-  onType: (text: string) => void;
-  onPick: (day: Date) => void;
-}
-
-/** A typed day (dd/MM/yyyy, digits only) with the calendar button at its end. */
-function DayField({ label, value, onType, onPick }: DayFieldProps) {
-  const mask = useIonMask(dateMask);
-  const openCalendar = async () => {
-    const today = new Date();
-    const day = await showDatePicker({ initialDate: startOfLocalDay(today), ...pickerRange(today) });
-    if (day !== null) onPick(day);
-  };
-  // The button sits beside the field rather than in it: a tap inside the field's box is taken as
-  // focusing the field when the field is in a sheet, and the calendar would not open.
-  return (
-    <div className="m-finance-day-field">
-      <IonInput
-        ref={mask}
-        className="m-finance-day-field__input"
-        label={label}
-        labelPlacement="floating"
-        inputmode="numeric"
-        value={value}
-        onIonInput={(event) => onType(event.detail.value ?? '')}
-        data-field={label}
-      />
-      <IonButton
-        fill="clear"
-        size="small"
-        aria-label={`Calendário de ${label}`}
-        onClick={() => void openCalendar()}
-      >
-        <CalendarBlank size={20} />
-      </IonButton>
-    </div>
-  );
-}
 
 interface FiltrosSheetProps<S, O extends OptionLists> {
   store: SheetStore<S, O>;
@@ -161,13 +115,13 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
       />
       {state.filters.periodo?.codigo === personalizadoCodigo && (
         <div className="m-finance-filters__days">
-          <DayField
+          <PeriodDateField
             label="Data Inicial"
             value={state.inicialText}
             onType={(text) => store.update({ inicialText: text })}
             onPick={(day) => pick('start', day)}
           />
-          <DayField
+          <PeriodDateField
             label={finalLabel}
             value={state.finalText}
             onType={(text) => store.update({ finalText: text })}
