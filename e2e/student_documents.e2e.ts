@@ -230,7 +230,14 @@ test.describe('student documents', () => {
 
     await remover.click();
     const reloaded = app.answerTo((url) => url.pathname === listPath);
+    standIn.fault({ method: 'DELETE', path: docPath(target.codigo), delayMs: 800, times: 1 });
     await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(dialog).toHaveCount(0);
+    // while the removal is out, "Remover" is busy and asks nothing more
+    await expect(remover).toBeDisabled();
+    await remover.click({ force: true });
+    await app.roundTrip();
+    await expect(dialog).toHaveCount(0);
     await reloaded;
     expect(requestsWith(standIn, docPath(target.codigo), token).map((r) => r.method)).toEqual(['DELETE']);
     await expect(page.getByRole('status')).toHaveText('Documento removido com sucesso.');
