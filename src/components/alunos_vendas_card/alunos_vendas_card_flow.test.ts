@@ -6,7 +6,7 @@ import {
   nomeParcela,
   podeExcluirVenda,
 } from './alunos_vendas_card_flow';
-import { readVendas } from '../../pages/alunos_painel/vendas_aluno_flow';
+import { readVendas } from '../../models/alunos_vendas_model/alunos_vendas_model';
 
 describe('an instalment row', () => {
   it.each<[number | null, number | null, string]>([

@@ -1,4 +1,4 @@
-import { mapItem, requireList, requireMap } from '../json_reader';
+import { asJsonMap, mapItem, requireList, requireMap } from '../json_reader';
 import { always, amount, bool, int, mapOf, mapRecord, text } from '../record';
 
 /** Instalment status as the sale card reads it. */
@@ -57,3 +57,10 @@ export class AlunosVendasModel extends mapRecord('AlunosVendasModel', {
     (list) => list.map(mapOf),
   ),
 }) {}
+
+/** The sales of {"data": [...]}, in the service's order; an answer without "data" holds none. */
+export function readVendas(body: unknown): AlunosVendasModel[] {
+  const map = asJsonMap(body, 'Vendas');
+  if (map.data === undefined || map.data === null) return [];
+  return requireList(map, 'data', 'Vendas', mapItem(AlunosVendasModel.fromMap));
+}

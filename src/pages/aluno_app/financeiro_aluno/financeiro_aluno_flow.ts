@@ -1,15 +1,7 @@
 import { Api } from '../../../api/api';
 import { readAnswer } from '../../../api/read_answer';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
-import { AlunosVendasModel } from '../../../models/alunos_vendas_model/alunos_vendas_model';
-import { asJsonMap, mapItem, requireList } from '../../../models/json_reader';
-
-/** The sales an answer brings, in its order; none when it holds no "data". */
-export function readVendas(body: unknown): AlunosVendasModel[] {
-  const map = asJsonMap(body, 'VendasAluno');
-  if (map.data === undefined || map.data === null) return [];
-  return requireList(map, 'data', 'VendasAluno', mapItem(AlunosVendasModel.fromMap));
-}
+import { readVendas, type AlunosVendasModel } from '../../../models/alunos_vendas_model/alunos_vendas_model';
 
 /** The logged student's sales, under the loader; throws when the call failed or does not read (told). */
 export function fetchVendas(): Promise<AlunosVendasModel[]> {
