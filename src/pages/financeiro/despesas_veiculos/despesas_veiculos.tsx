@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../app_constantes';
-import { MBottomSheet } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { PressArea } from '../../../components/buttons/press_button';
@@ -18,7 +17,7 @@ import {
 import { usePageInfo } from '../../../platform/navigator';
 import { tipoDespesasList, type OptionItem } from '../../../shared/constantes';
 import { money, rowDay, startingOn } from '../frame/finance_frame';
-import { FinanceListPage, type RenderSelectors } from '../frame/finance_list_page';
+import { byLabel, FilterSelector, FinanceListPage, type RenderSelectors } from '../frame/finance_list_page';
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   excluirDespesaVeiculo,
@@ -36,41 +35,33 @@ interface FiltrosOptionLists {
   produtos: readonly OptionItem[];
 }
 
-const byLabel = (item: OptionItem) => item.label;
-
 const selectors: RenderSelectors<DespesasVeiculosSel, FiltrosOptionLists> = (
   { filters, options },
   choose,
 ) => (
   <>
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Veículo"
-      title="Veículo"
       itemLabel={byLabel}
       items={options.veiculos}
       initialItem={filters.sel.veiculo}
       searchable
-      isRequired={false}
       onSelected={(veiculo) => choose({ veiculo })}
     />
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Tipo de despesa"
-      title="Tipo de despesa"
       itemLabel={byLabel}
       items={tipoDespesasList}
       initialItem={filters.sel.tipo}
       searchable={false}
-      isRequired={false}
       onSelected={(tipo) => choose({ tipo })}
     />
-    <MBottomSheet<OptionItem>
+    <FilterSelector<OptionItem>
       label="Produto / Serviço"
-      title="Produto / Serviço"
       itemLabel={byLabel}
       items={options.produtos}
       initialItem={filters.sel.produto}
       searchable
-      isRequired={false}
       onSelected={(produto) => choose({ produto })}
     />
   </>
