@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { portSetting } from './development';
-import { DEMO_PASSWORD } from './seed';
+import { portSetting, portTakenMessage } from './development';
+import { DEMO_PASSWORD, demoUsers } from './seed';
 import { startBackoffice, type Backoffice } from './server';
 import { EMAILS, allowOrigin, call, tokenFor } from './testing';
 
@@ -76,7 +76,7 @@ describe.each([
     script: 'backoffice/main.ts',
     appPort: async () => 5173,
     env: (): Record<string, string> => ({ BACKOFFICE_PORT: '0' }),
-    ready: /QR codes de NFC-e/,
+    ready: /NFC-e QR codes/,
   },
   {
     command: 'npm start',
@@ -133,9 +133,58 @@ describe.each([
     expect(wrong.status).toBeGreaterThanOrEqual(400);
 
     const printed = await launched.stop();
-    expect(printed).toContain(EMAILS.ana); // the demo logins are listed
+    for (const { email } of demoUsers) expect(printed).toContain(email); // the demo logins are listed
+    expect(printed).not.toMatch(/tipo \d/); // in the words of their users, not the service's codes
     for (const secret of [DEMO_PASSWORD, own, foreign]) expect(printed).not.toContain(secret);
   });
+});
+
+describe('a port already taken', () => {
+  let taken: Server;
+  let port: number;
+  beforeAll(async () => {
+    taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    port = (taken.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise((resolve) => taken.close(resolve)));
+
+  it.each<[string, string, string, (taken: number, free: number) => Record<string, string>]>([
+    [
+      'npm start',
+      'APP_PORT',
+      'scripts/start.ts',
+      (taken, free) => ({ APP_PORT: `${taken}`, BACKOFFICE_PORT: `${free}` }),
+    ],
+    [
+      'npm start',
+      'BACKOFFICE_PORT',
+      'scripts/start.ts',
+      (taken, free) => ({ APP_PORT: `${free}`, BACKOFFICE_PORT: `${taken}` }),
+    ],
+    [
+      'npm run backoffice',
+      'BACKOFFICE_PORT',
+      'backoffice/main.ts',
+      (taken) => ({ BACKOFFICE_PORT: `${taken}` }),
+    ],
+  ])(
+    'stops %s with one line naming %s, before printing anything else',
+    async (_command, setting, script, env) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', script], {
+        cwd: root,
+        env: { ...process.env, ...env(port, await freePort()) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let printed = '';
+      child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+      const [code] = (await once(child, 'exit')) as [number | null];
+      expect([code, printed]).toEqual([1, `${portTakenMessage(port, setting)}\n`]);
+      expect(printed).toMatch(new RegExp(`\\b${port}\\b.*\\b${setting}=`));
+    },
+    20_000,
+  );
 });
 
 describe('port settings', () => {

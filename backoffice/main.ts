@@ -1,20 +1,22 @@
 // `npm run backoffice`: the stand-in back office for the demo and for tests run by hand.
-import { demoLoginLines, portSetting } from './development';
+import { demoLoginLines, listenOn, portSetting, startOrExplain } from './development';
 import { NFCE_QR_CODES } from './seed/invoices';
 import { startBackoffice } from './server';
 
 // No test controls here, and CORS only for the app's own origins: any page open in the browser
 // could otherwise read the demo data and the sessions.
-const backoffice = await startBackoffice({ port: portSetting('BACKOFFICE_PORT', 8787), host: '127.0.0.1' });
+const backoffice = await startOrExplain(() => {
+  const port = portSetting('BACKOFFICE_PORT', 8787);
+  return listenOn(port, 'BACKOFFICE_PORT', () => startBackoffice({ port, host: '127.0.0.1' }));
+});
 
 process.stdout.write(
   [
-    `Back office de demonstração em ${backoffice.url}`,
+    `Back office (stand-in): ${backoffice.url}`,
     '',
-    'Logins de demonstração (a senha está no README):',
     ...demoLoginLines(),
     '',
-    'QR codes de NFC-e que a consulta de notas reconhece:',
+    'NFC-e QR codes the invoice lookup recognises:',
     ...Object.values(NFCE_QR_CODES).map((text) => `  ${text}`),
     '',
   ].join('\n'),

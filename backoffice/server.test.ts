@@ -1,7 +1,9 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_LOG_BYTES, REQUEST_LOG_LIMIT } from './request_log';
 import { DEMO_PASSWORD } from './seed';
-import { REQUEST_LOG_LIMIT, appOrigins, defaultAppOrigins, startBackoffice, type Backoffice } from './server';
-import { call, field, allowOrigin } from './testing';
+import { JSON_BODY_LIMIT, appOrigins, defaultAppOrigins, startBackoffice, type Backoffice } from './server';
+import { EMAILS, call, field, allowOrigin, tokenFor } from './testing';
 
 let backoffice: Backoffice;
 beforeAll(async () => {
@@ -63,7 +65,7 @@ describe('faults', () => {
   });
 
   it('hangs a request, and close still finishes', async () => {
-    const own = await startBackoffice();
+    const own = await startBackoffice({ recordRequests: true });
     own.fault({ path: '/auth/login', hang: true });
     const hung = call(own.url, '/auth/login', { method: 'POST', body: loginBody });
     hung.catch(() => undefined);
@@ -113,6 +115,31 @@ describe('request log', () => {
     const paths = backoffice.requests().map((request) => request.path);
     expect(paths).toHaveLength(REQUEST_LOG_LIMIT);
     expect([paths[0], paths.at(-1)]).toEqual([`/nada/${extra}`, `/nada/${REQUEST_LOG_LIMIT + extra - 1}`]);
+  });
+
+  it('keeps the latest requests within its size, dropping the oldest', async () => {
+    const student = await tokenFor(backoffice.url, EMAILS.beatriz);
+    const upload = (name: string) =>
+      api('/ambientealuno/aluno/documento', {
+        method: 'POST',
+        token: student,
+        body: { tipo: 1, descricao: name, arquivo: 'A'.repeat(13_000_000) },
+      });
+    // three uploads of 13 MB each: more than the log holds
+    for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) await upload(name);
+    const log = backoffice.requests();
+    expect(log.map((request) => field(request.body, 'descricao'))).toEqual(['b.pdf', 'c.pdf']);
+    expect(Buffer.byteLength(JSON.stringify(log))).toBeLessThanOrEqual(REQUEST_LOG_BYTES);
+  });
+
+  it('is not kept unless a test asks for it', async () => {
+    const plain = await startBackoffice();
+    try {
+      expect((await call(plain.url, '/auth/login', { method: 'POST', body: loginBody })).status).toBe(200);
+      expect(() => plain.requests()).toThrow(/records no requests/);
+    } finally {
+      await plain.close();
+    }
   });
 
   it('answers CORS preflights for the headers the app sends', async () => {
@@ -175,6 +202,92 @@ describe('CORS', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('request bodies', () => {
+  // What a page of another site can send without a CORS preflight, and so without being refused one.
+  it.each<[string, Record<string, string>, BodyInit]>([
+    ['text', { 'content-type': 'text/plain' }, 'x'.repeat(15_000_000)],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'email=a&password=b'],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=b' }, '--b--'],
+    ['bytes of no type', {}, new Uint8Array(1000)],
+  ])('refuses %s unread, from a page of another site', async (_case, headers, body) => {
+    const answer = await fetch(`${backoffice.url}/auth/login`, {
+      method: 'POST',
+      headers: { ...headers, origin: 'https://evil.example' },
+      body,
+    });
+    expect(answer.status).toBe(415);
+    const [logged, ...rest] = backoffice.requests();
+    expect([logged.body, rest]).toEqual([null, []]);
+    expect(Buffer.byteLength(JSON.stringify(logged))).toBeLessThan(2000);
+  });
+
+  it('reads JSON with a charset', async () => {
+    const answer = await api('/auth/login', {
+      method: 'POST',
+      body: loginBody,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each<[string, string, number]>([
+    ['a route of small JSON', '/auth/login', JSON_BODY_LIMIT],
+    ['the document upload', '/ambientealuno/aluno/documento', 15_000_000],
+  ])('refuses a body too large for %s with 413', async (_case, path, size) => {
+    const student = await tokenFor(backoffice.url, EMAILS.beatriz);
+    const body = { tipo: 1, descricao: 'a.pdf', arquivo: 'A'.repeat(size) };
+    const answer = await api(path, { method: 'POST', token: student, body });
+    expect(answer).toMatchObject({ status: 413, body: { errors: [expect.stringMatching(/tamanho/)] } });
+  });
+
+  it('takes the largest document the upload accepts', async () => {
+    const student = await tokenFor(backoffice.url, EMAILS.beatriz);
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024 - 9)]);
+    const answer = await api('/ambientealuno/aluno/documento', {
+      method: 'POST',
+      token: student,
+      body: { tipo: 1, descricao: `${'nome comprido '.repeat(15)}.pdf`, arquivo: pdf.toString('base64') },
+    });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('Host names', () => {
+  /** The status of a request whose Host header says `host`, sent to the stand-in's own address. */
+  function statusWithHost(host: string): Promise<number> {
+    const { port } = new URL(backoffice.url);
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        { host: '127.0.0.1', port, path: '/users-companies?search', headers: { host } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject).end();
+    });
+  }
+
+  it('answers the names of this machine, with its port', async () => {
+    const { port } = new URL(backoffice.url);
+    for (const name of ['127.0.0.1', 'localhost', 'LOCALHOST', '[::1]'])
+      expect(await statusWithHost(`${name}:${port}`)).toBe(401); // reached: no session
+  });
+
+  it('refuses any other name, as a page of another site pointed here would send', async () => {
+    const { port } = new URL(backoffice.url);
+    for (const host of [
+      'attacker.example',
+      `attacker.example:${port}`,
+      `localhost.attacker.example:${port}`,
+      'localhost',
+      `127.0.0.1:${Number(port) + 1}`,
+    ])
+      expect([host, await statusWithHost(host)]).toEqual([host, 421]);
+    expect(backoffice.requests()).toEqual([]);
   });
 });
 

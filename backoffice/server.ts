@@ -11,15 +11,10 @@ import { salesRoutes } from './routes/sales';
 import { sessionRoutes } from './routes/session';
 import { studentRoutes } from './routes/students';
 import { vehicleExpenseRoutes } from './routes/vehicle_expenses';
+import { RequestLog, type RecordedRequest } from './request_log';
 import { createState, type Store } from './state';
 
-export interface RecordedRequest {
-  method: string;
-  path: string; // without the query, still percent-encoded
-  query: string; // raw text after "?", "" when none
-  headers: Record<string, string>; // lower-case names
-  body: unknown; // parsed JSON body, or null when none
-}
+export type { RecordedRequest } from './request_log';
 
 export interface FaultRule {
   method?: string; // any method when absent
@@ -55,12 +50,15 @@ const routeGroups: ((app: FastifyInstance) => void)[] = [
 
 const CONTROL_PREFIX = '/__test/';
 
-// Enough for any one test; a stand-in left running for a day keeps only its latest requests.
-export const REQUEST_LOG_LIMIT = 500;
+// Every route but the document upload, which sets its own: the app's largest form is a few kB.
+export const JSON_BODY_LIMIT = 256 * 1024;
+
+// The names this machine answers to by itself: by name, IPv4 and IPv6.
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 /** The origins a browser page of the app has on these ports: localhost by name, IPv4 and IPv6. */
 export function appOrigins(...ports: number[]): string[] {
-  return ports.flatMap((port) => ['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${port}`));
+  return ports.flatMap((port) => LOOPBACK_NAMES.map((host) => `http://${host}:${port}`));
 }
 
 /** The development server's (APP_PORT, else 5173) and the end-to-end preview's (E2E_APP_PORT, else 4173). */
@@ -71,7 +69,15 @@ export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[
 export interface BackofficeOptions {
   port?: number; // 0 or absent: any free port
   host?: string;
-  /** Serves the request log, faults and reset over HTTP under /__test/; only test runs ask for it. */
+  /**
+   * Keeps the latest requests, headers and bodies included, for `requests()`. Off unless a test
+   * asks: the headers and bodies carry passwords and tokens.
+   */
+  recordRequests?: boolean;
+  /**
+   * Serves the request log, faults and reset over HTTP under /__test/; only test runs ask for it.
+   * Records the requests, as `recordRequests` does.
+   */
   testControls?: boolean;
   /**
    * The only origins that get CORS answers, so no other web page open in the same browser can
@@ -88,18 +94,18 @@ interface ActiveFault {
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const host = options.host ?? '127.0.0.1';
   // No request logger: the stand-in prints nothing a request carries (passwords, tokens).
-  const app = Fastify({ bodyLimit: 20 * 1024 * 1024, logger: false });
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, logger: false });
   const store: Store = { state: createState() };
   app.decorate('backoffice', store);
 
-  let log: RecordedRequest[] = [];
+  const log = options.recordRequests || options.testControls ? new RequestLog() : null;
   let faults: ActiveFault[] = [];
   const logged = new WeakMap<FastifyRequest, RecordedRequest>();
 
   const reset = () => {
     store.state = createState();
     faults = [];
-    log = [];
+    log?.clear();
   };
   const fault = (rule: FaultRule) => {
     if (rule.times !== undefined && rule.times <= 0) return;
@@ -123,14 +129,24 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     socket.on('close', () => sockets.delete(socket));
   });
 
+  // A page of another site can reach 127.0.0.1 under a name of its own that it points here
+  // (DNS rebinding); the Host it sends then names that site. Known once the port is.
+  let servedHosts = new Set<string>();
+  app.addHook('onRequest', async (request, reply) => {
+    if (servedHosts.has((request.headers.host ?? '').toLowerCase())) return;
+    return reply.code(421).send({ error: `Este serviço atende apenas em ${[...servedHosts].join(', ')}` });
+  });
+
   await app.register(cors, {
     origin: [...(options.allowedOrigins ?? defaultAppOrigins())],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'version', 'user-agent'],
   });
 
+  // JSON only: any other body is refused (415) unread. A page of another site may send text or a
+  // form without asking first (no CORS preflight), but never JSON.
   // An empty JSON body (a DELETE sent with the content type) is no body, not an error.
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (text === '') return done(null, null);
     try {
@@ -140,33 +156,44 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     }
   });
 
-  app.addHook('onRequest', async (request) => {
-    const [path, query = ''] = splitUrl(request.raw.url ?? '/');
-    if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
-    const entry: RecordedRequest = {
-      method: request.method,
-      path,
-      query,
-      headers: flatHeaders(request),
-      body: null,
-    };
-    log.push(entry);
-    if (log.length > REQUEST_LOG_LIMIT) log.splice(0, log.length - REQUEST_LOG_LIMIT);
-    logged.set(request, entry);
-  });
+  if (log) {
+    // On arrival, so a request refused before its body is read is in the log too.
+    app.addHook('onRequest', async (request) => {
+      const [path, query = ''] = splitUrl(request.raw.url ?? '/');
+      if (!isAppRequest(request.method, path)) return;
+      const entry: RecordedRequest = {
+        method: request.method,
+        path,
+        query,
+        headers: flatHeaders(request),
+        body: null,
+      };
+      log.add(entry);
+      logged.set(request, entry);
+    });
+  }
 
   // After the body is parsed, so a faulted request is still logged with it.
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
-    if (!entry) return;
-    entry.body = request.body ?? null;
-    const rule = takeFault(entry.method, entry.path);
+    if (entry && log) log.setBody(entry, request.body ?? null);
+    const [path] = splitUrl(request.raw.url ?? '/');
+    if (!isAppRequest(request.method, path)) return;
+    const rule = takeFault(request.method, path);
     if (rule && (await applyFault(rule, request, reply))) return reply;
   });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send(error.body);
     const status = statusOf(error);
+    const bodyRefusal = BODY_REFUSALS[status];
+    if (bodyRefusal) {
+      // the client may still be sending the rest, which nobody reads
+      return reply
+        .code(status)
+        .header('connection', 'close')
+        .send({ errors: [bodyRefusal] });
+    }
     if (status >= 400 && status < 500) {
       return reply
         .code(status)
@@ -199,19 +226,23 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       fault(rule);
       return { ok: true };
     });
-    app.get('/__test/requests', async () => log);
+    app.get('/__test/requests', async () => log?.list());
   }
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  servedHosts = new Set(LOOPBACK_NAMES.map((name) => `${name}:${port}`));
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url,
     reset,
     fault,
-    requests: () => log.map((entry) => ({ ...entry })),
+    requests: () => {
+      if (!log) throw new Error('the stand-in records no requests: start it with recordRequests');
+      return log.list();
+    },
     close: async () => {
       const closing = app.close();
       for (const socket of sockets) socket.destroy();
@@ -233,6 +264,17 @@ async function applyFault(rule: FaultRule, request: FastifyRequest, reply: Fasti
   if (typeof rule.body === 'string') reply.type('text/html; charset=utf-8').send(rule.body);
   else reply.send(rule.body ?? '');
   return true;
+}
+
+// The answers to a body the stand-in does not read.
+const BODY_REFUSALS: Record<number, string> = {
+  413: 'O corpo da requisição passa do tamanho aceito.',
+  415: 'O corpo da requisição deve ser JSON (application/json).',
+};
+
+/** A request of the app's own, as opposed to a CORS preflight or a test control. */
+function isAppRequest(method: string, path: string): boolean {
+  return method !== 'OPTIONS' && !path.startsWith(CONTROL_PREFIX);
 }
 
 function splitUrl(url: string): [string, string?] {

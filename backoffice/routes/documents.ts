@@ -9,6 +9,9 @@ import { bodyOf, codeParam, reqInt, reqText } from '../validate';
 // The student's documents: listed without their content, uploaded and viewed as base64.
 
 const MAX_BYTES = 10 * 1024 * 1024;
+// The largest file in base64 (the app's web view encodes it without line breaks), with room for
+// its name and the other keys; every other route takes far less.
+const UPLOAD_BODY_LIMIT = 4 * Math.ceil(MAX_BYTES / 3) + 64 * 1024;
 
 /** The media type the bytes themselves declare; the file name only breaks no ties. */
 function mimeOf(bytes: Buffer): string | null {
@@ -39,7 +42,7 @@ export function documentRoutes(app: FastifyInstance): void {
     );
   });
 
-  app.post('/ambientealuno/aluno/documento', async (request) => {
+  app.post('/ambientealuno/aluno/documento', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const { state, pessoa } = await student(request);
     const body = bodyOf(request);
     const tipo = reqInt(body, 'tipo', 'tipo do documento');

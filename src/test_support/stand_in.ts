@@ -13,7 +13,7 @@ export function runStandIn(): () => Backoffice {
   beforeAll(async () => {
     // the request log of the development build would fill the test output
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    backoffice = await startBackoffice();
+    backoffice = await startBackoffice({ recordRequests: true });
     (globalThis as { __API_BASE_URL__?: string }).__API_BASE_URL__ = backoffice.url;
   });
   afterAll(() => backoffice?.close());
