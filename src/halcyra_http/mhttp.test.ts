@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
 import { noticeBoard } from '../components/korel_mobile/notices';
 import { NavigatorState, type NavigatorKey } from '../platform/navigator';
@@ -8,6 +8,7 @@ import { HalcyraHttp, logoutTimeoutMs } from './mhttp';
 import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
 import type { EngineRequest, HttpEngine } from './src/custom_http_client/http_engine';
 import { HttpFailure } from './src/custom_http_client/http_types';
+import { errorReactionDelayMs } from './src/custom_http_client/interceptors/errorsInterceptors';
 import { Prefs } from './src/shared/prefs';
 
 const staff = { email: 'ana.souza@escola-drevica.com.br', password: 'drevica123' };
@@ -17,19 +18,14 @@ let store: MemoryStore;
 let navigatorKey: NavigatorKey;
 let logLines: string[];
 let version: string | null;
+const onUnauthorized = vi.fn(async () => undefined);
 
 function newHttp(baseUrl = backoffice.url) {
-  return new HalcyraHttp(
-    baseUrl,
-    navigatorKey,
-    async () => undefined,
-    () => version,
-    {
-      timeoutMs: 1500,
-      sendUserAgent: true,
-      logSink: (line) => logLines.push(line),
-    },
-  );
+  return new HalcyraHttp(baseUrl, navigatorKey, onUnauthorized, () => version, {
+    timeoutMs: 1500,
+    sendUserAgent: true,
+    logSink: (line) => logLines.push(line),
+  });
 }
 
 /** A signed-looking token whose payload is `payload`, base64url without padding. */
@@ -41,7 +37,7 @@ function tokenWith(payload: unknown): string {
 const routeNames = () => navigatorKey.current!.routeNames();
 
 beforeAll(async () => {
-  backoffice = await startBackoffice();
+  backoffice = await startBackoffice({ recordRequests: true });
 });
 afterAll(() => backoffice.close());
 
@@ -55,6 +51,7 @@ beforeEach(async () => {
   void navigatorKey.current!.pushNamed('/config');
   logLines = [];
   version = '1.4.2';
+  onUnauthorized.mockClear();
   noticeBoard.removeAll();
   await ProgressLoading.instance.dismiss({ animation: false });
 });
@@ -112,6 +109,7 @@ describe('error answers', () => {
     await expect(newHttp().fetchClient().get('/users-companies')).rejects.toBeInstanceOf(HttpFailure);
     expect(routeNames()).toEqual(['/login']);
     expect(store.values.has('token')).toBe(false);
+    expect(onUnauthorized).toHaveBeenCalledOnce();
     expect(noticeBoard.snapshot()).toEqual([]);
     await expect.poll(() => ProgressLoading.instance.content).toBeNull();
   });
@@ -139,16 +137,17 @@ describe('error answers', () => {
     },
   );
 
-  it('calls that fail together tell the user once', async () => {
-    backoffice.fault({ path: '/tarvo/dashboard', drop: true });
+  it.each([
+    ['no connection', { drop: true }, 'Não foi possível conectar ao servidor.'],
+    ['a refusal', { status: 500, body: { error: 'Serviço indisponível' } }, 'Serviço indisponível'],
+  ])('calls that fail together tell the user once: %s', async (_case, fault, message) => {
+    backoffice.fault({ path: '/tarvo/dashboard', ...fault });
     const client = newHttp().fetchClient();
     const failures = await Promise.all(
       [1, 2, 3].map(() => client.get('/tarvo/dashboard').catch((error: unknown) => error)),
     );
     expect(failures.every((failure) => failure instanceof HttpFailure)).toBe(true);
-    expect(noticeBoard.snapshot().map((notice) => notice.message)).toEqual([
-      'Não foi possível conectar ao servidor.',
-    ]);
+    expect(noticeBoard.snapshot().map((notice) => notice.message)).toEqual([message]);
   });
 
   it('a silent request that gets no answer fails without a notice', async () => {
@@ -161,14 +160,25 @@ describe('error answers', () => {
 });
 
 describe('deadline', () => {
+  // the deadlines are counted on a fake clock, so a busy machine cannot make them pass or fail
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   /** An engine like the phone's native HTTP: it ignores the abort signal and answers when it likes. */
-  function stubbornEngine(answerAfterMs: number | null) {
+  function stubbornEngine(lateAnswer: { afterMs: number; status: number } | null) {
     const sent: EngineRequest[] = [];
     const engine: HttpEngine = (request) => {
       sent.push(request);
       return new Promise((resolve) => {
-        if (answerAfterMs !== null)
-          setTimeout(() => resolve({ status: 200, headers: {}, text: '{"data":"tarde"}' }), answerAfterMs);
+        if (lateAnswer !== null)
+          setTimeout(
+            () => resolve({ status: lateAnswer.status, headers: {}, text: '{"data":"tarde"}' }),
+            lateAnswer.afterMs,
+          );
       });
     };
     return { engine, sent };
@@ -178,7 +188,7 @@ describe('deadline', () => {
     return new CustomHttpClient({
       baseUrl: 'https://servico.invalid',
       navigatorKey,
-      onUnauthorized: async () => undefined,
+      onUnauthorized,
       version: () => '1.4.2',
       timeoutMs,
       sendUserAgent: true,
@@ -187,47 +197,48 @@ describe('deadline', () => {
     });
   }
 
-  it('an engine that never answers and ignores time-outs fails at the deadline as timed out', async () => {
-    const { engine, sent } = stubbornEngine(null);
-    const started = Date.now();
-    const failure = await clientWith(engine)
-      .get('/tarvo/dashboard')
-      .catch((error: unknown) => error);
-    expect(failure).toMatchObject({ answer: null, timedOut: true });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
-    expect(Date.now() - started).toBeLessThan(1500);
-    expect(sent[0]?.signal.aborted).toBe(true);
-  });
-
-  it('an answer that comes after the deadline changes nothing', async () => {
-    const { engine } = stubbornEngine(350);
-    const onUnauthorized = vi.fn();
-    const client = clientWith(engine);
-    const outcome = await client.get('/tarvo/dashboard').then(
-      (answer) => ({ answer }),
-      (error: unknown) => ({ error }),
+  /** Starts a request and keeps how it settled, so a test can look at it while the clock stands. */
+  function settling(request: Promise<unknown>) {
+    const state: { outcome?: { answer: unknown } | { error: unknown } } = {};
+    void request.then(
+      (answer) => (state.outcome = { answer }),
+      (error: unknown) => (state.outcome = { error }),
     );
-    expect(outcome).toMatchObject({ error: { timedOut: true } });
+    return state;
+  }
+
+  it.each([
+    ["the client's, 200 ms", 200, undefined, 200],
+    ["the request's own shorter one, 100 of 600 ms", 600, 100, 100],
+    ["the client's, not the request's longer one, 150 of 5000 ms", 150, 5000, 150],
+  ])(
+    'an engine that never answers and ignores time-outs fails as timed out at the deadline: %s',
+    async (_case, clientMs, requestMs, deadlineMs) => {
+      const { engine, sent } = stubbornEngine(null);
+      const request = settling(
+        clientWith(engine, clientMs).send({ method: 'GET', path: '/tarvo/dashboard', timeoutMs: requestMs }),
+      );
+      await vi.advanceTimersByTimeAsync(deadlineMs - 1);
+      expect(sent[0]?.signal.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent[0]?.signal.aborted).toBe(true);
+      await vi.advanceTimersByTimeAsync(errorReactionDelayMs);
+      expect(request.outcome).toMatchObject({ error: { answer: null, timedOut: true } });
+    },
+  );
+
+  it('an answer that comes after the deadline changes nothing, not even a 401', async () => {
+    const { engine } = stubbornEngine({ afterMs: 350, status: 401 });
+    const request = settling(clientWith(engine, 200).get('/tarvo/dashboard'));
+    await vi.advanceTimersByTimeAsync(200 + errorReactionDelayMs);
+    expect(request.outcome).toMatchObject({ error: { timedOut: true } });
     const seen = noticeBoard.snapshot().length;
     const logged = logLines.length;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await vi.advanceTimersByTimeAsync(400);
     expect(noticeBoard.snapshot()).toHaveLength(seen);
     expect(logLines).toHaveLength(logged);
+    expect(routeNames()).toEqual(['/dashboard', '/config']);
     expect(onUnauthorized).not.toHaveBeenCalled();
-  });
-
-  it('a shorter deadline of its own holds too, but never a longer one', async () => {
-    const { engine } = stubbornEngine(null);
-    const started = Date.now();
-    await clientWith(engine, 600)
-      .send({ method: 'GET', path: '/x', timeoutMs: 100 })
-      .catch(() => undefined);
-    expect(Date.now() - started).toBeLessThan(500);
-    const again = Date.now();
-    await clientWith(engine, 150)
-      .send({ method: 'GET', path: '/x', timeoutMs: 5000 })
-      .catch(() => undefined);
-    expect(Date.now() - again).toBeLessThan(1000);
   });
 
   it('logout ends the session at its own cap when the engine never answers, without a notice', async () => {
@@ -236,14 +247,16 @@ describe('deadline', () => {
     const http = newHttp();
     // the session's client, with the phone's engine in place of the browser's
     (http as unknown as { client: CustomHttpClient }).client = clientWith(engine, 60_000);
-    const started = Date.now();
-    await http.logout();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(logoutTimeoutMs);
-    expect(Date.now() - started).toBeLessThan(logoutTimeoutMs + 2000);
+    const logout = settling(http.logout());
+    await vi.advanceTimersByTimeAsync(logoutTimeoutMs - 1);
+    expect(logout.outcome).toBeUndefined();
+    expect(Prefs.getString('token')).toBe('t.e.s');
+    await vi.advanceTimersByTimeAsync(1 + errorReactionDelayMs);
+    expect(logout.outcome).toEqual({ answer: undefined });
     expect(Prefs.getString('token')).toBeNull();
     expect(routeNames()).toEqual(['/']);
     expect(noticeBoard.snapshot()).toEqual([]);
-  }, 10_000);
+  });
 });
 
 describe('request headers', () => {

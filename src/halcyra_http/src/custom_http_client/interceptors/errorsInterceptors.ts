@@ -1,6 +1,6 @@
 import type { NavigatorKey } from '../../../../platform/navigator';
 import { MProgress } from '../../../../components/korel_mobile/m_progress';
-import { showErrorNotification, showFailureNotice } from '../../components/notificacao_novo';
+import { showFailureNotice } from '../../components/notificacao_novo';
 import { Helpers } from '../../shared/helpers';
 import type { HttpFailure } from '../http_types';
 import { errorMessageOf } from './error_message';
@@ -32,7 +32,7 @@ export class ErrorsInterceptors {
       return 'reject';
     }
     if (status !== null && status > 399) {
-      showErrorNotification(errorMessageOf(failure.answer?.data));
+      showFailureNotice(errorMessageOf(failure.answer?.data));
       void MProgress.requestLoader(false);
       return 'reject';
     }
