@@ -73,3 +73,32 @@ export function clocksStoppedAt(wall: WallClock): void {
   });
   test.afterEach(() => restoreClock());
 }
+
+/**
+ * A Wednesday in the middle of a month and of a year: "Este mês" then holds overdue bills and
+ * days still to come, and "Este ano" holds months before and after this one.
+ */
+export const MID_YEAR: WallClock = { year: 2026, month: 6, day: 17, hour: 10, minute: 0 };
+
+/**
+ * For every test of the file or group it is called in: both clocks set to `wall` (the page's in
+ * the zone the test sets) on a fresh seed, and running from there; the stand-in's own clock back
+ * after each test. For tests that need a day of a certain kind (the middle of a month, a young
+ * year) but whose screens must see time pass.
+ */
+export function clocksSetAt(wall: WallClock): void {
+  let restoreClock: () => void = () => undefined;
+  test.beforeEach(async ({ page, backoffice, timezoneId }) => {
+    if (timezoneId === undefined) throw new Error('the tests set the phone’s zone');
+    const real = clock.now;
+    const started = Date.now();
+    const school = new Date(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute).getTime();
+    clock.now = () => new Date(school + Date.now() - started);
+    backoffice.reset();
+    await page.clock.setSystemTime(instantOf(wall, timezoneId));
+    restoreClock = () => {
+      clock.now = real;
+    };
+  });
+  test.afterEach(() => restoreClock());
+}

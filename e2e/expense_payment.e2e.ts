@@ -3,8 +3,12 @@ import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen } from './device';
 import { chosen, dayText, input, messageOf, openSample, picker, postExpense, signIn } from './form_helpers';
 import { queryOf, requestsWith } from './shell_helpers';
+import { clocksSetAt, MID_YEAR } from './clocks';
 
 const despesas = '/financeiro/despesas';
+
+// the list's overdue box needs bills overdue this month, which the first days of a month lack
+clocksSetAt(MID_YEAR);
 
 /** An unpaid expense with a note, stored in a session of its own. */
 async function storedExpense(app: AppDriver, standIn: StandIn): Promise<number> {

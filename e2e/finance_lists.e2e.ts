@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen } from './device';
 import { answerFor, chooseTab, requestsWith } from './shell_helpers';
+import { clocksSetAt, MID_YEAR } from './clocks';
 
 const despesasPath = '/financeiro/despesas';
 const receitasPath = '/financeiro/receitas';
@@ -195,6 +196,9 @@ test.describe('finance hub', () => {
 });
 
 test.describe('expense list', () => {
+  // the overdue box and the year's pages need a day with bills overdue this month and months before
+  clocksSetAt(MID_YEAR);
+
   test('asks this month first, shows its rows and totals, and the card and sheet change the query', async ({
     app,
     page,
@@ -672,6 +676,9 @@ test.describe('expense list', () => {
 });
 
 test.describe('revenue list', () => {
+  // open revenues of this month: the last days of a month may have none left
+  clocksSetAt(MID_YEAR);
+
   test('starts on open revenues of this month, "Recebidas" moves the days, "Limpar" keeps "compensado"', async ({
     app,
     page,

@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { clock } from '../backoffice/dates';
 import { startBackoffice, type Backoffice, type FaultRule, type RecordedRequest } from '../backoffice/server';
+import { testDayShiftMs } from './test_day';
 
 export interface StoredSession {
   /** The stored session token, or a real one for this demo e-mail. */
@@ -54,7 +56,9 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { backoffi
   backoffice: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const backoffice = await startBackoffice({ port: 0 });
+      const shift = testDayShiftMs();
+      if (shift !== 0) clock.now = () => new Date(Date.now() + shift);
+      const backoffice = await startBackoffice({ port: 0, recordRequests: true });
       await use(backoffice);
       await backoffice.close();
     },
@@ -68,6 +72,13 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { backoffi
       requests: () => backoffice.requests(),
       requestsTo: (path) => backoffice.requests().filter((request) => request.path === path),
     });
+  },
+  // The page's clock follows the stand-in's to the day the run is set to, time running (a test
+  // may still take the clock over).
+  page: async ({ page }, use) => {
+    const shift = testDayShiftMs();
+    if (shift !== 0) await page.clock.setSystemTime(Date.now() + shift);
+    await use(page);
   },
   app: async ({ page, standIn }, use) => {
     await page.addInitScript((url) => {

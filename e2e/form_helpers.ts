@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { clock } from '../backoffice/dates';
 import type { AppDriver, StandIn } from './fixtures';
 import { emailOf, expectScreen } from './device';
 
@@ -6,7 +7,7 @@ type SampleWindow = { __appTest: { openSample(name: string, props?: unknown): vo
 
 /** A day counted from today on the test phone's clock, as a date field shows it. */
 export function dayText(offsetDays = 0): string {
-  const day = new Date(Date.now() + offsetDays * 86_400_000);
+  const day = new Date(clock.now().getTime() + offsetDays * 86_400_000);
   return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(day);
 }
 

@@ -3,6 +3,11 @@ import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen, openRoute } from './device';
 import { input, messageOf } from './form_helpers';
 import { answerFor, requestsWith } from './shell_helpers';
+import { clocksSetAt, MID_YEAR } from './clocks';
+
+// The charge is counted from a due date three days back; on some weekdays that due date is a
+// Saturday, which the weekend rule forgives. A Wednesday keeps every charge these tests expect.
+clocksSetAt(MID_YEAR);
 
 // Beatriz (7001): one sale, paid by carnê (method 5), with an overdue instalment.
 const VENDAS = '/tarvo/aluno/vendas/7001';

@@ -228,6 +228,8 @@ test.describe("the instructor's day", () => {
   test('pulling the list down asks for the day again', async ({ app, page, standIn }) => {
     const token = await openAsInstructor(app);
     await expect(classCards(app).first()).toBeVisible();
+    // the loader takes touches until it has faded out, as it should: a pull starts after that
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     const box = await classCards(app).first().boundingBox();
     if (box === null) throw new Error('no card on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + 5);

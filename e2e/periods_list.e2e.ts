@@ -2,8 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { emailOf, expectScreen, openRoute } from './device';
 import { answerFor, queryOf, requestsWith } from './shell_helpers';
+import { clocksSetAt, MID_YEAR } from './clocks';
 
 const path = '/tarvo/periodo';
+
+// paging "Este ano" needs more periods than a page holds, which a young year lacks
+clocksSetAt(MID_YEAR);
 
 async function openList(app: AppDriver, page: Page): Promise<string> {
   const token = await app.tokenFor(emailOf('ana.souza'));

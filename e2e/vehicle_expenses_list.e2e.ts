@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { clock } from '../backoffice/dates';
 import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
+import { clocksSetAt, MID_YEAR } from './clocks';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { expectScreen } from './device';
 import { chooseTab, queryOf, requestsWith } from './shell_helpers';
@@ -49,13 +51,16 @@ async function pickToday(page: Page, caption: string, today: string) {
 }
 
 test.describe('vehicle-expense list', () => {
+  // the fleet fills up every few days before today: the first days of a month have none yet
+  clocksSetAt(MID_YEAR);
+
   test('the first query: this month as dd-MM-yyyy, page 1, an empty search; rows and totals', async ({
     app,
     page,
     standIn,
   }) => {
     const token = await openList(app, page, standIn);
-    const now = new Date();
+    const now = clock.now();
     const [first] = asks(standIn, token);
     expect([...new URLSearchParams(first.query).keys()]).toEqual([
       'data-inicial',
@@ -174,7 +179,7 @@ test.describe('vehicle-expense list', () => {
   }) => {
     const token = await openList(app, page, standIn);
     const firstPages = () => asks(standIn, token).filter((r) => queryOf(r).page === '1');
-    const now = new Date();
+    const now = clock.now();
     const month = [
       dia(new Date(now.getFullYear(), now.getMonth(), 1)),
       dia(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
