@@ -85,3 +85,17 @@ export async function storedTokenPayload(app: AppDriver): Promise<Record<string,
   );
   return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
 }
+
+/**
+ * Resolves once the next sheet or dialog has finished coming up; ask for it before the tap that
+ * opens one. A tap outside an overlay still coming up is not taken (Ionic's backdrop waits for
+ * it), so a test, like a person, taps outside once the overlay is up.
+ */
+export function nextPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+}

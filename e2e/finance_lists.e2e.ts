@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
-import { emailOf, expectScreen } from './device';
+import { emailOf, expectScreen, nextPresented } from './device';
 import { answerFor, chooseTab, requestsWith } from './shell_helpers';
 import { clocksSetAt, MID_YEAR } from './clocks';
 
@@ -67,12 +67,7 @@ const success = (page: Page, text: string) => page.getByRole('status').filter({ 
  * a dialog still coming up is not taken (no person taps that soon).
  */
 async function askToDelete(app: AppDriver, page: Page): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-      ),
-  );
+  const presented = nextPresented(page);
   await app.overlay().getByText('Excluir despesa').click();
   await presented;
 }
@@ -549,7 +544,9 @@ test.describe('expense list', () => {
       await expect(rows(app).nth(n).locator(`.m-finance-money--${tone}`)).toHaveText('R$ 1.250,00');
 
     const options = () => app.overlay().getByTestId('despesa-options').locator('ion-item');
+    const presented = nextPresented(page);
     await openOptions(rows(app).nth(0));
+    await presented;
     await expect(options()).toHaveText(['Marcar como não pago']);
     await page.mouse.click(10, 10);
     await expect(options()).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
+import { nextPresented } from './device';
 
 type TestWindow = { __appTest: { openSample(name: string, props?: unknown): void } };
 
@@ -120,7 +121,9 @@ test.describe('select sheet', () => {
       () => app.pressBack(),
       () => tapOutside(page),
     ]) {
+      const presented = nextPresented(page);
       await sexo.click();
+      await presented;
       sheet = app.overlay();
       await expect(rows(sheet)).toHaveCount(3);
       await close();
@@ -324,7 +327,9 @@ test.describe('confirmation dialog', () => {
       () => app.pressBack(),
       () => tapOutside(page),
     ]) {
+      const presented = nextPresented(page);
       await ask.click();
+      await presented;
       await expect(dialog(page, 'Excluir venda')).toContainText('Deseja realmente excluir esta venda?');
       await close();
       await expect(dialog(page, 'Excluir venda')).toHaveCount(0);
