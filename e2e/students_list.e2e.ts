@@ -113,6 +113,59 @@ test.describe('students list', () => {
     expect(asked(standIn, token)).toHaveLength(5);
   });
 
+  test('scrolled like a finger past the switch to drawing only the rows on screen and on to the end, the row under the finger stays and each page is asked once', async ({
+    app,
+    standIn,
+  }) => {
+    const token = await openList(app);
+    const everyone: string[] = [];
+    for (let page = 1; ; page += 1) {
+      const names = await namesOf(app, standIn, `inativos=0&page=${page}&search`);
+      if (names.length === 0) break;
+      everyone.push(...names);
+    }
+    // the demo school has more students than the list draws in full
+    expect(everyone.length).toBeGreaterThan(220);
+    await expect(names(app)).toHaveCount(20);
+    /** The place in the whole list of the card at the top of the screen. */
+    const topRow = () =>
+      content(app).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 90);
+        const name = hit?.closest('.m-alunos-list-card')?.querySelector('.m-alunos-list-card__nome');
+        return name?.textContent ?? null;
+      });
+    const seen: number[] = [];
+    const last = names(app).filter({ hasText: everyone.at(-1)! });
+    for (let step = 0; step < 400; step += 1) {
+      const before = await topRow();
+      const scrolled = await content(app).evaluate(async (element) => {
+        const ion = element as HTMLIonContentElement;
+        const scroller = await ion.getScrollElement();
+        const top = scroller.scrollTop;
+        await ion.scrollByPoint(0, 300, 0);
+        return scroller.scrollTop !== top;
+      });
+      await app.roundTrip();
+      const after = await topRow();
+      if (before !== null) seen.push(everyone.indexOf(before));
+      if (after !== null) seen.push(everyone.indexOf(after));
+      if (!scrolled && (await last.count()) > 0) break;
+    }
+    // the row at the top only ever moves on, through the switch and every page
+    expect(seen.filter((index) => index < 0)).toEqual([]);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    // a 300 px scroll moves on a few rows (short cards make it seven at most), never a page's worth
+    const steps = seen.slice(1).map((index, i) => index - seen[i]);
+    expect(Math.max(...steps)).toBeLessThan(10);
+    expect(Math.max(...seen)).toBeGreaterThan(200);
+    await expect(last).toBeInViewport();
+    const pages = asked(standIn, token).map((query) => new URLSearchParams(query).get('page'));
+    expect(pages).toEqual(
+      Array.from({ length: Math.ceil(everyone.length / 20) + 1 }, (_, i) => String(i + 1)),
+    );
+  });
+
   test('an older search answered late never shows over the newer one', async ({ app, standIn }) => {
     const token = await openList(app);
     await expect(cards(app)).toHaveCount(20);

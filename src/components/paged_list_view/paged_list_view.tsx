@@ -42,6 +42,79 @@ async function nearTheEnd(content: HTMLIonContentElement): Promise<boolean> {
   return scroller.scrollTop > 0 && left <= nextPageAheadPx;
 }
 
+/** Where the rows drawn in full stand under the top of the screen: the row there and how far up it starts. */
+interface PlainPlace {
+  index: number;
+  offset: number;
+  rowHeight: number;
+}
+
+/** The row at the top of `scroller` among the drawn `rows` (in order), found by halving. */
+function placeOf(rows: HTMLCollection, scroller: HTMLElement): PlainPlace | null {
+  if (rows.length === 0) return null;
+  const top = scroller.getBoundingClientRect().top;
+  let low = 0;
+  let high = rows.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (rows[middle].getBoundingClientRect().bottom <= top) low = middle + 1;
+    else high = middle;
+  }
+  // The rows' own heights, as the virtual list will measure them (margins between rows left out),
+  // so its estimate of where a row starts agrees with its own drawing.
+  let height = 0;
+  for (const row of rows) height += row.getBoundingClientRect().height;
+  return {
+    index: low,
+    offset: top - rows[low].getBoundingClientRect().top,
+    rowHeight: height / rows.length,
+  };
+}
+
+/** The end of a long list: the next page loading, or the retry of one that failed. */
+function ListFooter({ context }: { context: ReactNode }) {
+  return <>{context}</>;
+}
+
+interface VirtualRowsProps<Item> extends Pick<
+  PagedListViewProps<unknown, Item>,
+  'items' | 'itemKey' | 'renderItem'
+> {
+  scroller: HTMLElement;
+  footer: ReactNode;
+  /** Where the rows drawn in full stood when the list grew past them; read once, when this mounts. */
+  startingPlace: () => PlainPlace | null;
+}
+
+/**
+ * The rows of a long list, only those on screen drawn. It starts where the full list stood, on
+ * its own estimate of the rows above (their height as measured there), so the row under the
+ * user's finger stays put; without it the list would start again from its first row.
+ */
+function VirtualRows<Item>({
+  scroller,
+  items,
+  itemKey,
+  renderItem,
+  footer,
+  startingPlace,
+}: VirtualRowsProps<Item>) {
+  const [place] = useState(startingPlace);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={items}
+      computeItemKey={(index, item) => itemKey(item, index)}
+      itemContent={(index, item) => renderItem(item, index)}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      initialScrollTop={place === null ? 0 : place.index * place.rowHeight + place.offset}
+      defaultItemHeight={place?.rowHeight}
+      context={footer}
+      components={{ Footer: ListFooter }}
+    />
+  );
+}
+
 /**
  * A paged list's page body, in its four states: loading its first page, failed with a retry,
  * empty, and its rows, with the next page asked as the user nears the end (and a retry at the end
@@ -58,6 +131,10 @@ export function PagedListView<Row, Item>({
   const firstPagePending =
     list.rows.length === 0 && list.error === null && (list.loading || list.lastCount === null);
   const content = useRef<HTMLIonContentElement>(null);
+  const plainRows = useRef<HTMLDivElement>(null);
+  // Kept as the user scrolls the rows drawn in full, so the switch to drawing only the rows on
+  // screen starts at the row that was under the finger, not at the first one.
+  const plainPlace = useRef<PlainPlace | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
@@ -86,19 +163,21 @@ export function PagedListView<Row, Item>({
     );
     body =
       items.length >= virtualiseFrom && scroller !== null ? (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={items}
-          computeItemKey={(index, item) => itemKey(item, index)}
-          itemContent={(index, item) => renderItem(item, index)}
-          increaseViewportBy={{ top: 400, bottom: 400 }}
-          components={{ Footer: () => footer }}
+        <VirtualRows
+          scroller={scroller}
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          footer={footer}
+          startingPlace={() => plainPlace.current}
         />
       ) : (
         <>
-          {items.map((item, index) => (
-            <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
-          ))}
+          <div ref={plainRows}>
+            {items.map((item, index) => (
+              <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+            ))}
+          </div>
           {footer}
         </>
       );
@@ -107,11 +186,13 @@ export function PagedListView<Row, Item>({
     <IonContent
       ref={content}
       scrollEvents
-      onIonScroll={(event) =>
+      onIonScroll={(event) => {
+        if (plainRows.current !== null && scroller !== null)
+          plainPlace.current = placeOf(plainRows.current.children, scroller);
         void nearTheEnd(event.target).then((near) => {
           if (near) void list.fetch();
-        })
-      }
+        });
+      }}
     >
       <div className={className}>{body}</div>
     </IonContent>
