@@ -136,6 +136,8 @@ test.describe('marking an expense paid', () => {
     await pagar(app).click();
     await expect(messageOf(app, 'Valor pago')).toHaveText('Campo obrigatório');
     await input(app, 'Desconto / taxas').fill('');
+    // the emptied discount gives the whole value back to "Valor pago" before it is typed over
+    await expect(input(app, 'Valor pago')).toHaveValue('412,37');
     await input(app, 'Valor pago').fill('');
     await input(app, 'Valor pago').pressSequentially('41237');
     const typed = dayText(-2);
