@@ -1,12 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { readSource, sourceFiles } from '../test_support/source_files';
 
 // Screens take their colours from the theme's variables (variables.css); a colour written out in a
 // component drifts from the theme the first time the theme changes.
-
-const src = fileURLToPath(new URL('..', import.meta.url));
 
 /** The places where a colour is a value, paths from src/. */
 const exempt: [RegExp, string][] = [
@@ -38,18 +34,13 @@ function hexColoursIn(text: string, css: boolean): string[] {
     .flatMap((line, index) => [...line.matchAll(hexColour)].map(([colour]) => `${index + 1}: ${colour}`));
 }
 
-const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
-  .map((file) => file.split('\\').join('/'))
-  .filter((file) => /\.(tsx?|css)$/.test(file))
-  .sort();
+const sources = sourceFiles(/\.(tsx?|css)$/);
 const scanned = sources.filter((file) => !exempt.some(([path]) => path.test(file)));
 
 describe('colours outside the theme', () => {
   it('are never written as hex: each is a variable of src/theme/variables.css', () => {
     const found = scanned.flatMap((file) =>
-      hexColoursIn(readFileSync(join(src, file), 'utf8'), file.endsWith('.css')).map(
-        (hit) => `src/${file}:${hit}`,
-      ),
+      hexColoursIn(readSource(file), file.endsWith('.css')).map((hit) => `src/${file}:${hit}`),
     );
     expect(found, 'hex colours outside the theme (use var(--app-color-...))').toEqual([]);
   });
