@@ -16,3 +16,9 @@ export function sourceFiles(path: RegExp): string[] {
 
 /** The text of a file below src/, by its path from src/. */
 export const readSource = (file: string): string => readFileSync(join(srcDir, file), 'utf8');
+
+/** The text with its comments blanked out, line breaks kept, so that line numbers still hold. */
+export function withoutComments(text: string, css: boolean): string {
+  const comments = css ? /\/\*[\s\S]*?\*\//g : /\/\*[\s\S]*?\*\/|(?<![:'"`\\])\/\/.*$/gm;
+  return text.replace(comments, (comment) => comment.replace(/[^\n]/g, ' '));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSource, sourceFiles } from '../test_support/source_files';
+import { readSource, sourceFiles, withoutComments } from '../test_support/source_files';
 
 // Screens take their colours from the theme's variables (variables.css); a colour written out in a
 // component drifts from the theme the first time the theme changes.
@@ -23,12 +23,6 @@ const hexColour = /(?<![\w$.#&/-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b(?
 
 /** rgb(), rgba(), hsl() or hsla(), whatever they hold; not a function whose name ends so (`hexToRgb(`). */
 const functionalColour = /(?<![\w$.-])(?:rgba?|hsla?)\([^)]*\)/gi;
-
-/** The text with its comments blanked out, line breaks kept, so that line numbers still hold. */
-function withoutComments(text: string, css: boolean): string {
-  const comments = css ? /\/\*[\s\S]*?\*\//g : /\/\*[\s\S]*?\*\/|(?<![:'"`\\])\/\/.*$/gm;
-  return text.replace(comments, (comment) => comment.replace(/[^\n]/g, ' '));
-}
 
 /** Each colour written out in a file's text, as "line: colour". */
 function coloursIn(text: string, css: boolean): string[] {
