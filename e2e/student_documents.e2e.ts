@@ -113,6 +113,8 @@ test.describe('student documents', () => {
         header: expect.stringMatching(/^%PDF-/),
       }),
     );
+    // the back button does nothing while the loader of the opening fades
+    await noLoader(page);
     await app.pressBack();
 
     await row(app, 'Documento de Identificação').click();

@@ -42,8 +42,14 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** A tap outside the open overlay, near the top of the screen. */
+/**
+ * A tap outside the open overlay, near the top of the screen, once the overlay is on screen: its
+ * content is there a few frames before it is shown, and a tap then reaches the page under it.
+ */
 async function tapOutside(page: Page) {
+  await expect(
+    page.locator('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)').last(),
+  ).toBeVisible();
   await page.mouse.click(200, 20);
 }
 

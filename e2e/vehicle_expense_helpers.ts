@@ -51,14 +51,21 @@ export const stack = (page: Page) =>
     ),
   );
 
-export const detect = (page: Page, rawValues: (string | null)[]) =>
-  page.evaluate(
+export const scans = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.qrScanner.counts());
+
+/** Hands the running scan its codes, once it runs: the scanner's page comes with its own code. */
+export async function detect(page: Page, rawValues: (string | null)[]): Promise<void> {
+  const running = async () => {
+    const { started, stopped } = await scans(page);
+    return started > stopped;
+  };
+  await expect.poll(running).toBe(true);
+  await page.evaluate(
     (values) => (globalThis as unknown as HooksWindow).__appTest.qrScanner.detect(values),
     rawValues,
   );
-
-export const scans = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as HooksWindow).__appTest.qrScanner.counts());
+}
 
 export const input = (app: AppDriver, caption: string) =>
   app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);

@@ -5,7 +5,7 @@ import { Prefs } from '../halcyra_http/src/shared/prefs';
 import type { Query, QueryValue } from '../halcyra_http/src/shared/query_string';
 import { clearSessionRecords } from '../models/session_records';
 import { isNativeApp } from '../platform/runtime';
-import { Url } from './urls/url';
+import { sessionPaths, Url } from './urls/url';
 
 let http: HalcyraHttp | null = null;
 
@@ -74,7 +74,7 @@ export class Api {
       // one user never sees another's rights or data once the service has ended a session
       async () => clearSessionRecords(),
       () => appVersion,
-      { timeoutMs: httpTimeoutMs, sendUserAgent: isNativeApp() },
+      { paths: sessionPaths, timeoutMs: httpTimeoutMs, sendUserAgent: isNativeApp() },
     ));
   }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import { sessionPaths } from '../api/urls/url';
 import { noticeBoard } from '../components/korel_mobile/notices';
 import { NavigatorState, type NavigatorKey } from '../platform/navigator';
 import { MemoryStore } from '../platform/fakes/memory_store';
@@ -22,6 +23,7 @@ const onUnauthorized = vi.fn(async () => undefined);
 
 function newHttp(baseUrl = backoffice.url) {
   return new HalcyraHttp(baseUrl, navigatorKey, onUnauthorized, () => version, {
+    paths: sessionPaths,
     timeoutMs: 1500,
     sendUserAgent: true,
     logSink: (line) => logLines.push(line),

@@ -1,4 +1,3 @@
-import { Url } from '../api/urls/url';
 import { MProgress } from '../components/korel_mobile/m_progress';
 import type { NavigatorKey } from '../platform/navigator';
 import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
@@ -22,7 +21,16 @@ export interface CompanyChange {
   token: string;
 }
 
+/** The service's paths the session itself asks, handed over by the catalogue that holds every path. */
+export interface SessionPaths {
+  login: string;
+  logout: string;
+  changeCompany: string;
+  usersCompanies: string;
+}
+
 export interface HalcyraHttpOptions {
+  paths: SessionPaths;
   timeoutMs: number;
   /** Whether requests may set "user-agent" (not in a browser page). */
   sendUserAgent: boolean;
@@ -87,7 +95,7 @@ export class HalcyraHttp {
       await Helpers.removeTokens();
       const body: Record<string, unknown> = { email, password, remember: true };
       if (companyCodes.length > 0) body['emp_codigos'] = companyCodes;
-      const answer = await this.fetchClient().post(Url.login, body);
+      const answer = await this.fetchClient().post(this.options.paths.login, body);
       if (answer.status < 200 || !isObject(answer.data)) return null;
       const data = answer.data;
       const token = optional(data, 'token', isText);
@@ -113,7 +121,7 @@ export class HalcyraHttp {
   }
 
   async changeCompany(code: number): Promise<CompanyChange> {
-    const answer = await this.fetchClient().get(`${this.baseUrl}${Url.changeCompany}/${code}`);
+    const answer = await this.fetchClient().get(`${this.baseUrl}${this.options.paths.changeCompany}/${code}`);
     const data = answer.data;
     if (!isObject(data) || !isBool(data['primeiro_acesso']) || !isText(data['token'])) {
       throw new TypeError('A troca de empresa não devolveu um token');
@@ -124,7 +132,7 @@ export class HalcyraHttp {
   }
 
   fetchCompaniesList() {
-    return this.fetchClient().get(`${this.baseUrl}${Url.usersCompanies}`, { search: null });
+    return this.fetchClient().get(`${this.baseUrl}${this.options.paths.usersCompanies}`, { search: null });
   }
 
   /** The JSON text of the stored token's payload, or null without a token. */
@@ -143,7 +151,7 @@ export class HalcyraHttp {
       // the user is leaving: the session ends here within a few seconds, answer or not
       await this.fetchClient().send({
         method: 'GET',
-        path: Url.logout,
+        path: this.options.paths.logout,
         timeoutMs: logoutTimeoutMs,
         silent: true,
       });

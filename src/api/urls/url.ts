@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '../../app_constantes';
+import type { SessionPaths } from '../../halcyra_http/mhttp';
 
 /** The back office's prefix. */
 const TARVO = '/tarvo';
@@ -70,6 +71,14 @@ export class Url {
     return isStagingUrl(apiBaseUrl());
   }
 }
+
+/** The paths the session layer asks on its own (login, logout, the company change and list). */
+export const sessionPaths: SessionPaths = {
+  login: Url.login,
+  logout: Url.logout,
+  changeCompany: Url.changeCompany,
+  usersCompanies: Url.usersCompanies,
+};
 
 export function isStagingUrl(baseUrl: string): boolean {
   return baseUrl.includes('staging') || baseUrl.startsWith('http://');

@@ -11,7 +11,7 @@ import { amount, bool, jsonRecord, text } from '../../models/record';
 import { parseServiceDateTime } from '../../shared/dates';
 import { formatLocal } from '../../shared/format_local';
 import { debugLog } from '../../shared/debug_log';
-import { lazyPage } from '../../shared/lazy_page';
+import { routePages } from '../../shared/route_pages';
 import { transformHexToColor } from '../../shared/utils';
 import { withLoader } from '../korel_mobile/m_progress';
 import { writeCacheFile, type CachedFile } from '../../platform/cache_files';
@@ -19,11 +19,6 @@ import { base64ToBytes } from '../../shared/base64';
 
 /** The caller's reload of its sales; resolves once the new records are drawn. */
 export type OnRefresh = () => Promise<void>;
-
-// The payment page comes with its first opening, not with the panel.
-const pagarParcelaPage = lazyPage(() =>
-  import('../../pages/alunos_pagar_parcela/alunos_pagar_parcela').then((m) => m.AlunosPagarParcela),
-);
 
 /** "(à Vista)" for every instalment of a cash sale, "(Entrada)" for the down payment, else "Parcela (n)". */
 export function nomeParcela(numeroDeParcelas: number | null, numero: number | null): string {
@@ -89,7 +84,7 @@ const hasData = (body: unknown) => {
 
 /** Pushes the payment page for the instalments and, once it has closed however, reloads. */
 export async function marcarComoPaga(codigos: number[], onRefresh: OnRefresh): Promise<void> {
-  await (navigatorKey.current?.push(pagarParcelaPage.render({ codigos })) ?? Promise.resolve());
+  await (navigatorKey.current?.push(routePages.pagarParcela.render({ codigos })) ?? Promise.resolve());
   await onRefresh();
 }
 

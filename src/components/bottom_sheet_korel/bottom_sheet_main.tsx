@@ -27,7 +27,7 @@ export interface MBottomSheetMainProps<T> {
   mode?: Mode;
 }
 
-const captionStyle = KorelTextStyle.bodyMD({ color: 'rgba(0, 0, 0, 0.54)' });
+const captionStyle = KorelTextStyle.bodyMD({ color: 'var(--app-color-text-secondary)' });
 
 /** The select field itself: the chosen item's label, the arrow, and the sheet it opens. */
 export function MBottomSheetMain<T>({

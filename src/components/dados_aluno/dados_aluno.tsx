@@ -2,7 +2,7 @@ import { IonFab, IonFabButton } from '@ionic/react';
 import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { useSessionRecord } from '../../models/session_records';
-import { AlunosCadastro } from '../alunos_cadastro/alunos_cadastro';
+import { routePages } from '../../shared/route_pages';
 import { usePress } from '../buttons/use_press';
 import { PencilSimple } from '../icons/shapes/pencil_simple';
 import { CustomRichText } from '../rich_text/rich_text';
@@ -20,7 +20,7 @@ export interface DadosAlunoProps {
  */
 async function editarAluno(alunoApp: boolean): Promise<boolean> {
   const result = await navigatorKey.current?.push(
-    <AlunosCadastro title="Editar aluno" isEdit alunoApp={alunoApp} />,
+    routePages.alunosCadastro.render({ title: 'Editar aluno', isEdit: true, alunoApp }),
   );
   return result === true;
 }

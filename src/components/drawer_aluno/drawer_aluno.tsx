@@ -4,8 +4,8 @@ import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { Api } from '../../api/api';
 import { navigatorKey } from '../../app_constantes';
 import { isJsonMap } from '../../models/json_reader';
-import { NotificationCRM } from '../../pages/notification/notification_crm';
 import { debugLog } from '../../shared/debug_log';
+import { routePages } from '../../shared/route_pages';
 import { openWhatsApp } from '../../shared/utils';
 import { DrawerEntry, DrawerFrame } from '../drawer/drawer';
 import { withLoader } from '../korel_mobile/m_progress';
@@ -29,7 +29,7 @@ export function DrawerAluno() {
       <DrawerEntry
         icon={Bell}
         label="Notificações"
-        onTap={() => void navigatorKey.current?.push(<NotificationCRM />)}
+        onTap={() => void navigatorKey.current?.push(routePages.notificacoes.render({}))}
       />
       <DrawerEntry icon={WhatsappLogo} label="Ajuda pelo WhatsApp" onTap={fetchPhone} />
       <DrawerEntry icon={SignOut} label="Sair" onTap={() => Api.logout()} />

@@ -1,11 +1,9 @@
 import { Api } from '../../api/api';
 import { navigatorKey } from '../../app_constantes';
-import { AlunosCadastro } from '../../components/alunos_cadastro/alunos_cadastro';
 import type { AlunosListModel } from '../../models/alunos_list_model/alunos_list_model';
 import { setSessionRecord } from '../../models/session_records';
 import type { PageRequest } from '../../shared/paged_list';
 import { routePages } from '../../shared/route_pages';
-import { createElement } from 'react';
 
 /**
  * One page of the active students. Before the user has searched anything the search goes bare
@@ -43,7 +41,7 @@ export function novoAluno(reload: () => Promise<void>): Promise<unknown> {
   setSessionRecord('alunoModel', null);
   return (
     navigatorKey.current?.push(
-      createElement(AlunosCadastro, {
+      routePages.alunosCadastro.render({
         title: 'Novo aluno',
         isEdit: false,
         alunoApp: false,

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { OptionItem } from '../../shared/constantes';
+import { routePages } from '../../shared/route_pages';
 import { formatReal, formatReal3Casas } from '../../shared/utils';
-import { CadastroManualDespesa } from './cadastro_manual_despesa';
 import { DespesaHeader } from './despesa_header';
 import { isCombustivel, quantidadeTexto } from './despesa_veiculo_body';
 import { salvarDespesaVeiculo } from './despesa_veiculo_flow';
@@ -31,7 +31,7 @@ export function ConferirDadosNota({ veiculo, kmAtual, tipoDespesa, nota }: Confe
 
   const editarNota = () =>
     navigatorKey.current?.push(
-      createElement(CadastroManualDespesa, {
+      routePages.cadastroManualDespesa.render({
         tipoDespesa,
         veiculo,
         kmAtual,

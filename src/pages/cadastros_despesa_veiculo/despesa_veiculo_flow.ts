@@ -1,7 +1,6 @@
 // What the pages of a vehicle expense's registration do, apart from drawing: the look-ups, the
 // invoice lookup, the save, and the routing from the type choice to the next page.
 
-import { createElement } from 'react';
 import { Api } from '../../api/api';
 import { dataList, firstMessage, readAnswer } from '../../api/read_answer';
 import { navigatorKey } from '../../app_constantes';
@@ -12,7 +11,7 @@ import { tokenModel } from '../../models/session_records';
 import type { OptionItem } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
 import { onStackReplaced } from '../../platform/navigator';
-import { CadastroManualDespesa } from './cadastro_manual_despesa';
+import { routePages } from '../../shared/route_pages';
 import {
   despesaVeiculoBody,
   isCombustivel,
@@ -20,8 +19,6 @@ import {
   veiculoOption,
   type DespesaVeiculoValues,
 } from './despesa_veiculo_body';
-import { LancamentoNota } from './lancamento_nota';
-import { ScannerQrCodePage } from './scanner_qr_code_page';
 import { primeiraPagina } from './tipo_despesa_veiculo_rules';
 
 // -- look-ups ------------------------------------------------------------------------------------
@@ -64,7 +61,7 @@ export function buscaInformacoesNota(qrCode: string): Promise<NotaLida> {
 
 /** The manual form in place of the page on top, with the service's reason for it. */
 export function trocarPorManual(tipoDespesa: number, error: string): void {
-  void navigatorKey.current?.pushReplacement(createElement(CadastroManualDespesa, { tipoDespesa }));
+  void navigatorKey.current?.pushReplacement(routePages.cadastroManualDespesa.render({ tipoDespesa }));
   MNotification.error(error);
 }
 
@@ -120,7 +117,7 @@ export async function novoCadastroDespesaVeiculo(tipoDespesa: number): Promise<v
   const navigator = navigatorKey.current;
   if (navigator === null) return;
   if (primeiraPagina(tipoDespesa, tokenModel.codigoCidade ?? null) === 'manual') {
-    await navigator.push(createElement(CadastroManualDespesa, { tipoDespesa }));
+    await navigator.push(routePages.cadastroManualDespesa.render({ tipoDespesa }));
     return;
   }
   // a session change while the scanner is open leaves nothing to replace
@@ -128,14 +125,14 @@ export async function novoCadastroDespesaVeiculo(tipoDespesa: number): Promise<v
   const stopWatching = onStackReplaced(() => (replaced = true));
   let text: unknown;
   try {
-    text = await navigator.push(createElement(ScannerQrCodePage, { tipoDespesa }));
+    text = await navigator.push(routePages.scannerQrCode.render({ tipoDespesa }));
   } finally {
     stopWatching();
   }
   if (replaced) return;
   if (typeof text === 'string' && text !== '') {
-    void navigator.pushReplacement(createElement(LancamentoNota, { tipoDespesa, qrCode: text }));
+    void navigator.pushReplacement(routePages.lancamentoNota.render({ tipoDespesa, qrCode: text }));
   } else {
-    void navigator.pushReplacement(createElement(CadastroManualDespesa, { tipoDespesa }));
+    void navigator.pushReplacement(routePages.cadastroManualDespesa.render({ tipoDespesa }));
   }
 }

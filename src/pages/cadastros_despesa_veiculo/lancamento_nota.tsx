@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { TextField } from '../../components/form/text_field';
 import type { OptionItem } from '../../shared/constantes';
 import { kmMask } from '../../shared/formatters/brazil_masks';
-import { ConferirDadosNota } from './conferir_dados_nota';
+import { routePages } from '../../shared/route_pages';
 import { DespesaHeader } from './despesa_header';
 import { kmSemPontos } from './despesa_veiculo_body';
 import { buscaInformacoesNota, buscarVeiculos, carregar, trocarPorManual } from './despesa_veiculo_flow';
@@ -58,7 +58,7 @@ export function LancamentoNota({ tipoDespesa, qrCode }: LancamentoNotaProps) {
   const proximo = () => {
     if (!form.validate() || veiculo === null) return undefined;
     return navigatorKey.current?.push(
-      createElement(ConferirDadosNota, { veiculo, kmAtual: kmSemPontos(km), tipoDespesa, nota }),
+      routePages.conferirDadosNota.render({ veiculo, kmAtual: kmSemPontos(km), tipoDespesa, nota }),
     );
   };
 

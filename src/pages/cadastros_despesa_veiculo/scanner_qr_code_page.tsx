@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { PressButton } from '../../components/buttons/press_button';
 import { Image as ImageIcon } from '../../components/icons/shapes/image';
@@ -16,7 +16,7 @@ import {
   type Detection,
 } from '../../platform/qr_scanner';
 import { base64ToBytes } from '../../shared/base64';
-import { CadastroManualDespesa } from './cadastro_manual_despesa';
+import { routePages } from '../../shared/route_pages';
 import './scanner_qr_code_page.css';
 
 export interface ScannerQrCodePageProps {
@@ -79,7 +79,7 @@ export function ScannerQrCodePage({ tipoDespesa }: ScannerQrCodePageProps) {
   }, []);
 
   const preencherManualmente = () =>
-    navigatorKey.current?.pushReplacement(createElement(CadastroManualDespesa, { tipoDespesa }));
+    navigatorKey.current?.pushReplacement(routePages.cadastroManualDespesa.render({ tipoDespesa }));
 
   // the browser build may also read the code from a picture of it
   const lerImagem = async () => {

@@ -1,8 +1,8 @@
 import { navigatorKey, schoolTitle } from '../../app_constantes';
-import { UpdateView } from '../../app_update_notice/update_view';
 import { UpdateViewModel } from '../../app_update_notice/update_view_model';
 import updateImage from '../../resources/svgs/update.svg';
 import { debugLog } from '../../shared/debug_log';
+import { routePages } from '../../shared/route_pages';
 
 /** Compares the installed version with the store's; a newer one replaces every page with the update page. */
 export async function verifyVersion(): Promise<void> {
@@ -12,11 +12,11 @@ export async function verifyVersion(): Promise<void> {
     const navigator = navigatorKey.current;
     if (navigator === null) throw new Error('Navegador indisponível');
     navigator.pushAndRemoveUntil(
-      <UpdateView
-        data={viewModel.updateData}
-        image={updateImage}
-        margin={{ left: 24, top: 16, right: 24, bottom: 0 }}
-      />,
+      routePages.updateView.render({
+        data: viewModel.updateData,
+        image: updateImage,
+        margin: { left: 24, top: 16, right: 24, bottom: 0 },
+      }),
     );
   } catch {
     debugLog('Não foi possivel verificar as atualizações por meios externos');

@@ -12,7 +12,7 @@ import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { DocumentosModel } from '../../../models/documentos_model/documentos_model';
 import { formatLocal } from '../../../shared/format_local';
-import { DocumentoView } from './documento_view';
+import { routePages } from '../../../shared/route_pages';
 import {
   deleteFile,
   fetchDocumentosAluno,
@@ -109,7 +109,8 @@ export function DocumentosAluno() {
   const abrir = async (doc: DocumentosModel) => {
     if (doc.codigo === null) return;
     const view = await openFile(doc.codigo);
-    if (view !== null) await navigatorKey.current?.push(<DocumentoView title={tipoLabel(doc)} view={view} />);
+    if (view !== null)
+      await navigatorKey.current?.push(routePages.documentoView.render({ title: tipoLabel(doc), view }));
   };
 
   // "Remover" stays busy until the removal it confirmed has ended, so a second press sends nothing

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Api } from '../../../api/api';
 import { firstMessage, readAnswer } from '../../../api/read_answer';
 import { navigatorKey } from '../../../app_constantes';
@@ -9,7 +8,7 @@ import type { PeriodPreset } from '../../../shared/constantes';
 import { parseServiceDateTime } from '../../../shared/dates';
 import { formatLocal } from '../../../shared/format_local';
 import type { PageRequest } from '../../../shared/paged_list';
-import { PeriodoIndisponivelForm } from './periodo_indisponivel_form/periodo_indisponivel_form';
+import { routePages } from '../../../shared/route_pages';
 
 /** The days the list asks for: its first and its last. */
 export interface PeriodosFilters {
@@ -99,6 +98,7 @@ export async function deletePeriodoIndisponivel(codigo: number, reload: () => Pr
  * closed: saved or by the back button.
  */
 export async function abrirPeriodo(codigo: number | null, reload: () => Promise<void>): Promise<void> {
-  await (navigatorKey.current?.push(createElement(PeriodoIndisponivelForm, { codigo })) ?? Promise.resolve());
+  await (navigatorKey.current?.push(routePages.periodoIndisponivelForm.render({ codigo })) ??
+    Promise.resolve());
   await reload();
 }

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { Api } from '../../../api/api';
 import { readAnswer } from '../../../api/read_answer';
 import { navigatorKey } from '../../../app_constantes';
@@ -9,8 +9,7 @@ import type { DespesasListModel } from '../../../models/despesas_list_model/desp
 import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import type { PermissionModel } from '../../../models/permission_model/permission_model';
 import type { PageRequest } from '../../../shared/paged_list';
-import { DespesasForm } from '../despesas_form/despesas_form';
-import { MarcarDespesaComoPago } from '../marcar_despesa_como_pago/marcar_despesa_como_pago';
+import { routePages } from '../../../shared/route_pages';
 import { periodKeys, type FinanceFilters } from '../frame/finance_frame';
 import { lancamentoKeys, type LancamentoSel } from '../frame/lancamentos';
 
@@ -81,17 +80,17 @@ export const marcarComoNaoPago = (codigo: number) => () => Api.updateDespesa({ c
 export const excluirDespesa = (codigo: number) => () => Api.deleteDespesa(codigo);
 
 /** Pushes a page and, however it closes, starts the list over. */
-async function pushThenReload(page: ReturnType<typeof createElement>, reload: () => Promise<void>) {
+async function pushThenReload(page: ReactNode, reload: () => Promise<void>) {
   await (navigatorKey.current?.push(page) ?? Promise.resolve());
   await reload();
 }
 
 export const novaDespesa = (reload: () => Promise<void>) =>
-  pushThenReload(createElement(DespesasForm, {}), reload);
+  pushThenReload(routePages.despesasForm.render({}), reload);
 export const editarDespesa = (codigo: number, reload: () => Promise<void>) =>
-  pushThenReload(createElement(DespesasForm, { codigo }), reload);
+  pushThenReload(routePages.despesasForm.render({ codigo }), reload);
 export const marcarComoPago = (codigo: number, reload: () => Promise<void>) =>
-  pushThenReload(createElement(MarcarDespesaComoPago, { codigo }), reload);
+  pushThenReload(routePages.marcarDespesaComoPago.render({ codigo }), reload);
 
 /** The third line of a row: its category, and "parcela/total" for an expense of several instalments. */
 export function categoriaLine(row: Pick<DespesasListModel, 'categoriaNome' | 'parcela' | 'totalParcelas'>) {

@@ -1,12 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { readSource, sourceFiles, withoutComments } from '../test_support/source_files';
 
 // Screens take their colours from the theme's variables (variables.css); a colour written out in a
 // component drifts from the theme the first time the theme changes.
-
-const src = fileURLToPath(new URL('..', import.meta.url));
 
 /** The places where a colour is a value, paths from src/. */
 const exempt: [RegExp, string][] = [
@@ -25,33 +21,31 @@ const exempt: [RegExp, string][] = [
  */
 const hexColour = /(?<![\w$.#&/-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b(?!\s*[(:={])/gi;
 
-/** The text with its comments blanked out, line breaks kept, so that line numbers still hold. */
-function withoutComments(text: string, css: boolean): string {
-  const comments = css ? /\/\*[\s\S]*?\*\//g : /\/\*[\s\S]*?\*\/|(?<![:'"`\\])\/\/.*$/gm;
-  return text.replace(comments, (comment) => comment.replace(/[^\n]/g, ' '));
-}
+/** rgb(), rgba(), hsl() or hsla(), whatever they hold; not a function whose name ends so (`hexToRgb(`). */
+const functionalColour = /(?<![\w$.-])(?:rgba?|hsla?)\([^)]*\)/gi;
 
-/** Each hex colour in a file's text, as "line: colour". */
-function hexColoursIn(text: string, css: boolean): string[] {
+/** Each colour written out in a file's text, as "line: colour". */
+function coloursIn(text: string, css: boolean): string[] {
   return withoutComments(text, css)
     .split('\n')
-    .flatMap((line, index) => [...line.matchAll(hexColour)].map(([colour]) => `${index + 1}: ${colour}`));
+    .flatMap((line, index) =>
+      [hexColour, functionalColour].flatMap((colour) =>
+        [...line.matchAll(colour)].map(([found]) => `${index + 1}: ${found}`),
+      ),
+    );
 }
 
-const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
-  .map((file) => file.split('\\').join('/'))
-  .filter((file) => /\.(tsx?|css)$/.test(file))
-  .sort();
+const sources = sourceFiles(/\.(tsx?|css)$/);
 const scanned = sources.filter((file) => !exempt.some(([path]) => path.test(file)));
 
 describe('colours outside the theme', () => {
-  it('are never written as hex: each is a variable of src/theme/variables.css', () => {
+  it('are never written as hex, rgb() or hsl(): each is a variable of src/theme/variables.css', () => {
     const found = scanned.flatMap((file) =>
-      hexColoursIn(readFileSync(join(src, file), 'utf8'), file.endsWith('.css')).map(
-        (hit) => `src/${file}:${hit}`,
-      ),
+      coloursIn(readSource(file), file.endsWith('.css')).map((hit) => `src/${file}:${hit}`),
     );
-    expect(found, 'hex colours outside the theme (use var(--app-color-...))').toEqual([]);
+    expect(found, 'colours outside the theme (use var(--app-color-...) or var(--app-elevation-...))').toEqual(
+      [],
+    );
   });
 
   it("are looked for in the app's screens and components, and every exemption still exempts a file", () => {
@@ -79,7 +73,7 @@ describe('a hex colour', () => {
     ['a style value', "const grey = { color: '#8B8B8B' };", false, ['1: #8B8B8B']],
     ['a border in a template', 'const line = `1px solid #eee`;', false, ['1: #eee']],
   ])('is found in %s', (_, text, css, expected) => {
-    expect(hexColoursIn(text, css)).toEqual(expected);
+    expect(coloursIn(text, css)).toEqual(expected);
   });
 
   it.each([
@@ -95,6 +89,44 @@ describe('a hex colour', () => {
     ],
     ['a JSX comment', '<div>{/* #fff on primary */}</div>', false],
   ])('is not seen in %s', (_, text, css) => {
-    expect(hexColoursIn(text, css)).toEqual([]);
+    expect(coloursIn(text, css)).toEqual([]);
+  });
+});
+
+describe('an rgb() or hsl() colour', () => {
+  it.each([
+    [
+      'a shadow of two layers',
+      'box-shadow:\n  0 1px 5px rgba(0, 0, 0, 0.12),\n  0 2px 2px RGBA(0,0,0,.14);',
+      true,
+      ['2: rgba(0, 0, 0, 0.12)', '3: RGBA(0,0,0,.14)'],
+    ],
+    ['a style value', "const caption = { color: 'rgb(0 0 0 / 54%)' };", false, ['1: rgb(0 0 0 / 54%)']],
+    [
+      'one around a variable',
+      'background: rgba(var(--ion-color-primary-rgb), 0.5);',
+      true,
+      ['1: rgba(var(--ion-color-primary-rgb)'],
+    ],
+    [
+      'an hsl and an hsla',
+      'color: hsl(0 0% 50%);\nborder-color: hsla(0, 0%, 0%, 0.3);',
+      true,
+      ['1: hsl(0 0% 50%)', '2: hsla(0, 0%, 0%, 0.3)'],
+    ],
+  ])('is found in %s', (_, text, css, expected) => {
+    expect(coloursIn(text, css)).toEqual(expected);
+  });
+
+  it.each([
+    ['a function whose name ends in one', 'const [r, g, b] = hexToRgb(value);\nconst c = toHsla(x);', false],
+    [
+      'a variable of the theme',
+      'box-shadow: var(--app-elevation-2);\ncolor: var(--ion-color-primary-rgb);',
+      true,
+    ],
+    ['a comment', '/* was rgba(0, 0, 0, 0.38) */\n.a {\n  color: red;\n}', true],
+  ])('is not seen in %s', (_, text, css) => {
+    expect(coloursIn(text, css)).toEqual([]);
   });
 });
