@@ -8,6 +8,7 @@ import { parseServiceDateTime, startOfLocalDay } from '../../shared/dates';
 import { formatLocal } from '../../shared/format_local';
 import type { PeriodPreset } from '../../shared/constantes';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
+import { PressButton } from '../buttons/press_button';
 import { MNotification } from '../korel_mobile/m_notification';
 import { useSheet } from '../korel_mobile/sheet_host';
 import { sheetStore } from '../korel_mobile/sheet_store';
@@ -125,14 +126,9 @@ export function PeriodDateField({
         onIonInput={(event) => onType(event.detail.value ?? '')}
         data-field={label}
       />
-      <IonButton
-        fill="clear"
-        size="small"
-        aria-label={`Calendário de ${label}`}
-        onClick={() => void openCalendar()}
-      >
+      <PressButton fill="clear" size="small" aria-label={`Calendário de ${label}`} onPressed={openCalendar}>
         <CalendarBlank size={20} />
-      </IonButton>
+      </PressButton>
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonFooter, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonFooter, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
+import { PressButton } from '../../components/buttons/press_button';
 import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { dateFieldValidator, pickerRange } from '../../components/modal_date_bottom_sheets/date_checks';
@@ -86,15 +87,15 @@ function CampoData({
           onChange(event.detail.value ?? '');
         }}
       >
-        <IonButton
+        <PressButton
           slot="end"
           fill="clear"
           size="small"
           aria-label="Calendário de Data"
-          onClick={() => void onCalendario()}
+          onPressed={onCalendario}
         >
           <CalendarBlank size={20} />
-        </IonButton>
+        </PressButton>
       </IonInput>
       {mensagem !== null && (
         <div

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Barcode } from '../../components/icons/shapes/barcode';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { CheckCircle } from '../../components/icons/shapes/check_circle';
@@ -66,10 +66,10 @@ function showBoleto(file: CachedFile): void {
     </div>,
     {
       actions: (
-        <IonButton
+        <PressButton
           className="m-boleto__share"
-          onClick={() =>
-            void shareFile(file, boletoShareText).catch((error: unknown) =>
+          onPressed={() =>
+            shareFile(file, boletoShareText).catch((error: unknown) =>
               debugLog('Não foi possível compartilhar o boleto:', error),
             )
           }
@@ -78,7 +78,7 @@ function showBoleto(file: CachedFile): void {
           <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
             Compartilhar
           </span>
-        </IonButton>
+        </PressButton>
       ),
     },
   );
