@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { DEMO_PASSWORD, emailField, emailOf, expectScreen, openRoute, passwordField } from './device';
 import { chooseTab, companyToken, openDrawer } from './shell_helpers';
+import { dayText } from './form_helpers';
 import { choose, detect, input } from './vehicle_expense_helpers';
 import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
 
@@ -204,6 +205,33 @@ async function booking(walk: Walk): Promise<void> {
   await panel('Agenda')(walk);
   await button(walk, 'Agendar aula').click();
   await shown(walk, 'AgendaForm');
+}
+
+/** The stand-in offers the booking form two instructors and two vehicles, so it picks neither. */
+function twoInstructors(walk: Walk): void {
+  const data = (rows: unknown[]) => ({ body: { data: rows } });
+  walk.standIn.fault({
+    path: '/tarvo/agenda/buscar-instrutores',
+    ...data([
+      { codigo: 205, nome: 'João Conceição' },
+      { codigo: 220, nome: 'Fernanda Gonçalves' },
+    ]),
+  });
+  walk.standIn.fault({
+    path: '/tarvo/agenda/buscar-veiculos',
+    ...data([
+      { codigo: 3, nome: 'Carro 1', placa: 'ABC1D23', categoria: 'B', descricao: null },
+      { codigo: 1, nome: 'Moto 1', placa: 'MOT0A12', categoria: 'A', descricao: null },
+    ]),
+  });
+}
+
+/** The booking form with a day typed, its instructors' sheet open. */
+async function instructorsOfTheDay(walk: Walk): Promise<void> {
+  await booking(walk);
+  await input(walk.app, 'Data').pressSequentially(dayText(1).replace(/\D/g, ''));
+  await selectField(walk, 'Instrutor').click();
+  await expect(walk.app.overlay().locator('.m-select-dialog__row').first()).toBeVisible();
 }
 
 async function payInstalment(walk: Walk): Promise<void> {
@@ -428,6 +456,15 @@ const studentTab = (tab: string, screen: string) => async (walk: Walk) => {
 
 const documents = studentTab('Documentos', 'DocumentosAluno');
 
+/** The student's agenda with the first class that may still be cancelled open. */
+async function cancellableClass(walk: Walk): Promise<void> {
+  await studentTab('Agenda', 'AgendaPraticaAluno')(walk);
+  const cards = top(walk).locator('.m-aula-aluno__top');
+  for (let index = 0; (await button(walk, 'Desmarcar').count()) === 0; index += 1) {
+    await cards.nth(index).click();
+  }
+}
+
 /** The kinds of document the upload offers; the chooser the first opens comes back empty. */
 async function uploadKinds(walk: Walk): Promise<void> {
   await documents(walk);
@@ -458,6 +495,11 @@ async function forgotPassword(walk: Walk): Promise<void> {
   await openRoute(walk.page, '/forgotPassword');
   await shown(walk, 'ForgotPassword');
   await top(walk).locator('input[aria-label="Insira seu e-mail"]').fill(emailOf(ana));
+}
+
+async function emailSent(walk: Walk): Promise<void> {
+  await openRoute(walk.page, '/emailSended', emailOf(ana));
+  await shown(walk, 'EmailSended');
 }
 
 async function companies(walk: Walk): Promise<void> {
@@ -563,6 +605,19 @@ const screens: Screen[] = [
     controls: [
       ['Voltar', (w) => button(w, 'Voltar'), 'pop'],
       ['Calendário de Data', (w) => button(w, 'Calendário de Data'), 'sheet'],
+    ],
+  },
+  {
+    screen: 'Instrutores do dia',
+    as: ana,
+    serve: twoInstructors,
+    open: instructorsOfTheDay,
+    controls: [
+      [
+        'instrutor',
+        (w) => w.app.overlay().locator('.m-select-dialog__row').first(),
+        'GET /tarvo/agenda/buscar-veiculos',
+      ],
     ],
   },
   {
@@ -894,6 +949,12 @@ const screens: Screen[] = [
     controls: [['Agendar aula', (w) => button(w, 'Agendar aula'), 'push']],
   },
   {
+    screen: 'Aula do aluno',
+    as: bia,
+    open: cancellableClass,
+    controls: [['Desmarcar', (w) => button(w, 'Desmarcar'), 'sheet']],
+  },
+  {
     screen: 'Meus dados',
     as: bia,
     open: studentTab('Meus dados', 'MeusDadosAluno'),
@@ -946,11 +1007,33 @@ const screens: Screen[] = [
     ],
   },
   {
+    // opened by its route name over the login page (the login's own link opens the web page), so
+    // a way back to the login replaces two pages
     screen: 'Esqueceu sua senha',
     as: null,
     open: forgotPassword,
     controls: [
       ['Confirmar', (w) => button(w, 'Confirmar'), 'POST /brintal/auth/password/create', 'pop', 'push'],
+      ['Cancelar', (w) => button(w, 'Cancelar'), 'pop', 'pop', 'push'],
+    ],
+  },
+  {
+    screen: 'E-mail enviado',
+    as: null,
+    open: emailSent,
+    controls: [
+      [
+        'Voltar para a página inicial',
+        (w) => button(w, 'Voltar para a página inicial'),
+        'pop',
+        'pop',
+        'push',
+      ],
+      [
+        'Não recebi, enviar novamente',
+        (w) => button(w, 'Não recebi, enviar novamente'),
+        'POST /brintal/auth/password/create',
+      ],
     ],
   },
   {
