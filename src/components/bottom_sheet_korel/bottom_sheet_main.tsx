@@ -106,7 +106,6 @@ export function MBottomSheetMain<T>({
         tabIndex={0}
         aria-haspopup="dialog"
         aria-expanded={focused}
-        aria-disabled={focused}
         aria-label={label}
         data-select-field={label}
         onClick={press}

@@ -1,70 +1,65 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doubleTapMs, PressGuard } from './use_press';
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { usePress } from './use_press';
 
-/** A press whose outcome the test settles. */
-function pending() {
-  let settle: (fail: boolean) => void = () => undefined;
-  const outcome = new Promise<void>((resolve, reject) => {
-    settle = (fail) => (fail ? reject(new Error('falhou')) : resolve());
-  });
-  return { outcome, settle };
+/** A click as the phone delivers it: the first tap of a double tap counts 1, the second 2. */
+const tap = (count: number) => ({ detail: count });
+
+function control(action: () => unknown) {
+  const { result } = renderHook(() => usePress(action));
+  return {
+    press: (event?: { detail: number }) => act(() => result.current.press(event)),
+    busy: () => result.current.busy,
+  };
 }
 
 describe('the press guard', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('holds a press whose action settles at once for a double tap, then takes the next', async () => {
-    const guard = new PressGuard();
+  it('takes the first tap of a double tap whose action settled at once, never the second', async () => {
     const action = vi.fn(() => Promise.resolve());
-    guard.press(action);
-    await vi.advanceTimersByTimeAsync(doubleTapMs - 1);
-    guard.press(action);
+    const copy = control(action);
+    copy.press(tap(1));
+    await act(() => Promise.resolve());
+    expect(copy.busy()).toBe(false);
+    copy.press(tap(2));
+    copy.press(tap(3));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(guard.isHeld()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(guard.isHeld()).toBe(false);
-    guard.press(action);
-    expect(action).toHaveBeenCalledTimes(2);
+    // a tap of its own, and a key, press again
+    copy.press(tap(1));
+    await act(() => Promise.resolve());
+    copy.press();
+    expect(action).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     ['answered', false],
     ['failed', true],
-  ])('holds a longer action until it has %s', async (_, fail) => {
-    const guard = new PressGuard();
-    const { outcome, settle } = pending();
-    const action = vi.fn(() => outcome);
-    guard.press(action);
-    await vi.advanceTimersByTimeAsync(doubleTapMs * 10);
-    guard.press(action);
+  ])('is busy until the action has %s, whatever the taps and keys', async (_, fails) => {
+    const outcome = { end: (): void => undefined };
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          outcome.end = () => (fails ? reject(new Error('falhou')) : resolve());
+        }),
+    );
+    const save = control(action);
+    save.press(tap(1));
+    save.press(tap(1));
+    save.press();
     expect(action).toHaveBeenCalledTimes(1);
-    settle(fail);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(guard.isHeld()).toBe(false);
+    expect(save.busy()).toBe(true);
+    await act(async () => outcome.end());
+    expect(save.busy()).toBe(false);
+    save.press(tap(1));
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('holds nothing for an action that started nothing lasting', () => {
-    const guard = new PressGuard();
     const action = vi.fn(() => undefined);
-    guard.press(action);
-    guard.press(action);
+    const toggle = control(action);
+    toggle.press(tap(1));
+    toggle.press(tap(1));
     expect(action).toHaveBeenCalledTimes(2);
-    expect(guard.isHeld()).toBe(false);
-  });
-
-  it('takes one press between the controls that share it, and tells each of them', async () => {
-    const shared = new PressGuard();
-    const told = vi.fn();
-    shared.subscribe(told);
-    const first = vi.fn(() => Promise.resolve());
-    const second = vi.fn(() => Promise.resolve());
-    shared.press(first);
-    shared.press(second);
-    expect(second).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(doubleTapMs);
-    expect(told).toHaveBeenCalledTimes(2);
-    shared.press(second);
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(toggle.busy()).toBe(false);
   });
 });

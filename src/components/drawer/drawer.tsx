@@ -17,7 +17,6 @@ import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
 import { SchoolLogo } from '../brand/school_brand';
 import { PressArea, PressButton } from '../buttons/press_button';
-import { barStartGuard } from '../page_header/bar_start';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './drawer.css';
 
@@ -85,7 +84,7 @@ export function DrawerButton() {
   const drawer = useDrawer();
   return (
     <IonButtons slot="start">
-      <PressButton aria-label="Abrir menu" guard={barStartGuard} onPressed={drawer.open}>
+      <PressButton aria-label="Abrir menu" onPressed={drawer.open}>
         <List size={24} color="var(--ion-color-primary-contrast)" />
       </PressButton>
     </IonButtons>

@@ -3,7 +3,7 @@ import { ArrowLeft } from '../icons/shapes/arrow_left';
 import { Funnel } from '../icons/shapes/funnel';
 import { navigatorKey } from '../../app_constantes';
 import { PressArea } from '../buttons/press_button';
-import { barStartGuard, goBack } from '../page_header/bar_start';
+import { goBack } from '../page_header/go_back';
 import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';
 import { KorelTextStyle } from '../text/korel_text_style';
 
@@ -26,12 +26,7 @@ export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarP
       <IonToolbar color="primary">
         <div className="m-filterable-bar__title">
           {canGoBack && (
-            <PressArea
-              className="m-filterable-bar__back"
-              aria-label="Voltar"
-              guard={barStartGuard}
-              onPressed={goBack}
-            >
+            <PressArea className="m-filterable-bar__back" aria-label="Voltar" onPressed={goBack}>
               <ArrowLeft size={24} color="var(--ion-color-primary-contrast)" />
             </PressArea>
           )}

@@ -3,7 +3,7 @@ import { ArrowLeft } from '../icons/shapes/arrow_left';
 import type { ReactNode } from 'react';
 import { PressButton } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
-import { barStartGuard, goBack } from './bar_start';
+import { goBack } from './go_back';
 import './page_header.css';
 
 export interface PageHeaderProps {
@@ -24,7 +24,7 @@ export function PageHeader({ title, actions, back = true }: PageHeaderProps) {
       <IonToolbar color="primary">
         {back && (
           <IonButtons slot="start">
-            <PressButton aria-label="Voltar" guard={barStartGuard} onPressed={goBack}>
+            <PressButton aria-label="Voltar" onPressed={goBack}>
               <ArrowLeft size={24} color="currentColor" />
             </PressButton>
           </IonButtons>

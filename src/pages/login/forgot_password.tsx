@@ -5,7 +5,7 @@ import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { SchoolLogo } from '../../components/brand/school_brand';
 import { LoginField } from './login_fields';
 import { emailRule } from './login_rules';
-import { accessLinkGuard, backToLogin, sendEmail } from './password_recovery';
+import { backToLogin, sendEmail } from './password_recovery';
 import './access_pages.css';
 
 /** Asks for the e-mail of an account and requests a link for a new password. */
@@ -40,7 +40,7 @@ export function ForgotPassword() {
           >
             Confirmar
           </PressButton>
-          <PressArea className="access-page__link" guard={accessLinkGuard} onPressed={backToLogin}>
+          <PressArea className="access-page__link" onPressed={backToLogin}>
             Cancelar
           </PressArea>
         </div>

@@ -12,7 +12,6 @@ import { routePages } from '../../shared/route_pages';
 import { tabPages } from '../../shared/tab_pages';
 import { LoginField, PasswordField } from './login_fields';
 import { fetchCredentials, getDeviceInfo, onSubmit, readRememberedPassword } from './login_flow';
-import { accessLinkGuard } from './password_recovery';
 import { emailRule, passwordRule } from './login_rules';
 import './access_pages.css';
 
@@ -100,7 +99,7 @@ export function LoginPage() {
           >
             Entrar
           </IonButton>
-          <PressArea className="access-page__link" guard={accessLinkGuard} onPressed={openForgotPassword}>
+          <PressArea className="access-page__link" onPressed={openForgotPassword}>
             Esqueci minha senha
           </PressArea>
           <footer className="login-page__footer">
