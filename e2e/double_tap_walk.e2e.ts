@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 import { DEMO_PASSWORD, emailField, emailOf, expectScreen, openRoute, passwordField } from './device';
+import { clocksSetAt, MID_YEAR } from './clocks';
 import { chooseTab, companyToken, openDrawer } from './shell_helpers';
 import { dayText } from './form_helpers';
 import { choose, detect, input } from './vehicle_expense_helpers';
@@ -270,7 +271,8 @@ async function expenseFilters(walk: Walk): Promise<void> {
 /** The options of an expense still to be paid. */
 async function expenseOptions(walk: Walk): Promise<void> {
   await expenses(walk);
-  await button(walk, 'Opções da despesa').first().click();
+  const unpaid = top(walk).locator('.m-finance-row:not(:has(.m-finance-money--paid))').first();
+  await unpaid.getByRole('button', { name: 'Opções da despesa' }).click();
   await expect(walk.app.overlay().getByTestId('despesa-options')).toBeVisible();
 }
 
@@ -1047,6 +1049,10 @@ const screens: Screen[] = [
 ];
 
 test.describe('a double tap starts what one press starts, once', () => {
+  // a Wednesday morning: the instructor's first classes have begun and can be marked, the
+  // student's next ones can still be cancelled
+  clocksSetAt(MID_YEAR);
+
   for (const { screen, as, serve, open, controls } of screens) {
     for (const [control, find, ...starts] of controls) {
       test(`${screen} › ${control}`, async ({ app, page, standIn }) => {
