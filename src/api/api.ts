@@ -1,5 +1,6 @@
 import { apiBaseUrl, appVersion, httpTimeoutMs, navigatorKey } from '../app_constantes';
 import { HalcyraHttp, type CompanyChange, type LoginResult } from '../halcyra_http/mhttp';
+import type { RequestOptions } from '../halcyra_http/src/custom_http_client/custom_http_client';
 import type { HttpAnswer } from '../halcyra_http/src/custom_http_client/http_types';
 import { Prefs } from '../halcyra_http/src/shared/prefs';
 import type { Query, QueryValue } from '../halcyra_http/src/shared/query_string';
@@ -130,8 +131,12 @@ export class Api {
   }
 
   /** The overview of a period; the final date comes first, but the query starts with the initial one. */
-  static async fetchDadosVisaoGeral(finalDate: string, initialDate: string): Promise<HttpAnswer> {
-    return client().get(Url.visaoGeral, { data_inicial: initialDate, data_final: finalDate });
+  static async fetchDadosVisaoGeral(
+    finalDate: string,
+    initialDate: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
+    return client().get(Url.visaoGeral, { data_inicial: initialDate, data_final: finalDate }, options);
   }
 
   static async fetchBoleto(codigo: string): Promise<HttpAnswer> {
@@ -152,13 +157,13 @@ export class Api {
 
   // Students
 
-  static async fetchDadosAluno(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.perfilAluno, codigo));
+  static async fetchDadosAluno(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.perfilAluno, codigo), undefined, options);
   }
 
   /** The logged student's own record. */
-  static async fetchDadosAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.aluno);
+  static async fetchDadosAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.aluno, undefined, options);
   }
 
   /** Without inativos the key still goes, bare; so does a search of none. */
@@ -198,12 +203,12 @@ export class Api {
 
   // Sales and the student's process
 
-  static async fetchVendas(aluno: number): Promise<HttpAnswer> {
-    return client().get(route(Url.vendasAluno, aluno));
+  static async fetchVendas(aluno: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.vendasAluno, aluno), undefined, options);
   }
 
-  static async fetchAlunoVendasApp(): Promise<HttpAnswer> {
-    return client().get(Url.vendasDoAluno);
+  static async fetchAlunoVendasApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.vendasDoAluno, undefined, options);
   }
 
   /** Without forcing, a sale with paid instalments is kept and the answer says so. */
@@ -222,8 +227,8 @@ export class Api {
   // Instalments
 
   /** The payment preview of those instalments. */
-  static async fetchParcela(parcelas: readonly number[]): Promise<HttpAnswer> {
-    return client().post(Url.parcela, { parcelas });
+  static async fetchParcela(parcelas: readonly number[], options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().post(Url.parcela, { parcelas }, undefined, options);
   }
 
   static async marcarParcelaComoPaga(body: JsonBody): Promise<HttpAnswer> {
@@ -254,8 +259,8 @@ export class Api {
 
   // The student's documents
 
-  static async fetchDocumentosAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.documentosDoAluno);
+  static async fetchDocumentosAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.documentosDoAluno, undefined, options);
   }
 
   static async insertDocumentosAlunoApp(body: JsonBody): Promise<HttpAnswer> {
@@ -325,18 +330,27 @@ export class Api {
   // Agendas
 
   /** One day of the staff agenda, every instructor ("instrutor" goes as a bare key). */
-  static async fetchAgendaInstrutor(datainicial: string, datafinal: string): Promise<HttpAnswer> {
+  static async fetchAgendaInstrutor(
+    datainicial: string,
+    datafinal: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     // "agenda" and "Pratica" run together: that is the service's path
-    return client().get(Url.agendaPraticaInstrutor, { datainicial, datafinal, instrutor: null });
+    return client().get(Url.agendaPraticaInstrutor, { datainicial, datafinal, instrutor: null }, options);
   }
 
-  static async fetchAgendaAluno(datainicial: string, datafinal: string, pessoa: number): Promise<HttpAnswer> {
-    return client().get(Url.visualizarAgenda, { datainicial, datafinal, pessoa });
+  static async fetchAgendaAluno(
+    datainicial: string,
+    datafinal: string,
+    pessoa: number,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
+    return client().get(Url.visualizarAgenda, { datainicial, datafinal, pessoa }, options);
   }
 
   /** The logged student's classes with their four counters. */
-  static async fetchAgendaAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.agendaAluno);
+  static async fetchAgendaAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.agendaAluno, undefined, options);
   }
 
   // Instructor
@@ -345,10 +359,17 @@ export class Api {
    * The instructor's classes between two local ISO-8601 date-times. The service takes the query
    * written into the path, each date followed by a literal "Z" (the clock time, not UTC).
    */
-  static async fetchSchedule(instrutor: number, inicio: string, fim: string): Promise<HttpAnswer> {
+  static async fetchSchedule(
+    instrutor: number,
+    inicio: string,
+    fim: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     return client().get(
       `${Url.fetchSchedule}?instrutor=${segment(instrutor)}` +
         `&datainicial=${pathQueryValue(`${inicio}Z`)}&datafinal=${pathQueryValue(`${fim}Z`)}`,
+      undefined,
+      options,
     );
   }
 
@@ -356,10 +377,16 @@ export class Api {
    * The monthly report between two date-time texts, sent as given (the local clock time with
    * "Z", like every other date of the service). Without an instructor no "instrutor" key goes.
    */
-  static async fetchReports(instrutor: number | null, inicio: string, fim: string): Promise<HttpAnswer> {
+  static async fetchReports(
+    instrutor: number | null,
+    inicio: string,
+    fim: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     return client().get(
       Url.fetchReports,
       Api.http.parseOptions<QueryValue>({ instrutor, 'data-inicial': inicio, 'data-final': fim }),
+      options,
     );
   }
 
@@ -369,8 +396,8 @@ export class Api {
     return client().get(Url.periodosIndisponiveis, query);
   }
 
-  static async fetchPeriodoIndisponivel(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.periodosIndisponiveis, codigo));
+  static async fetchPeriodoIndisponivel(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.periodosIndisponiveis, codigo), undefined, options);
   }
 
   static async insertPeriodosIndisponiveis(body: JsonBody): Promise<HttpAnswer> {
@@ -399,8 +426,8 @@ export class Api {
     return client().get(Url.despesas, query);
   }
 
-  static async fetchDespesa(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.despesas, codigo));
+  static async fetchDespesa(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.despesas, codigo), undefined, options);
   }
 
   static async insertDespesa(body: JsonBody): Promise<HttpAnswer> {

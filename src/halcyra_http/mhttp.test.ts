@@ -7,7 +7,7 @@ import { ProgressLoading } from '../progress_loading/src/progress_loading';
 import { HalcyraHttp, logoutTimeoutMs } from './mhttp';
 import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
 import type { EngineRequest, HttpEngine } from './src/custom_http_client/http_engine';
-import { HttpFailure } from './src/custom_http_client/http_types';
+import { HttpFailure, RequestCancelled } from './src/custom_http_client/http_types';
 import { Prefs } from './src/shared/prefs';
 
 const staff = { email: 'ana.souza@escola-drevica.com.br', password: 'drevica123' };
@@ -214,6 +214,43 @@ describe('deadline', () => {
     expect(noticeBoard.snapshot()).toHaveLength(seen);
     expect(logLines).toHaveLength(logged);
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('a request its caller cancels ends at once as cancelled, and its engine is told to stop', async () => {
+    const { engine, sent } = stubbornEngine(300);
+    const caller = new AbortController();
+    const started = Date.now();
+    const cancelling = clientWith(engine, 5000)
+      .get('/tarvo/dashboard', undefined, { signal: caller.signal })
+      .catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    caller.abort();
+    expect(await cancelling).toBeInstanceOf(RequestCancelled);
+    expect(Date.now() - started).toBeLessThan(250);
+    expect(sent[0]?.signal.aborted).toBe(true);
+    // an already cancelled caller sends nothing at all
+    await expect(
+      clientWith(engine).get('/tarvo/dashboard', undefined, { signal: caller.signal }),
+    ).rejects.toBeInstanceOf(RequestCancelled);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['a refusal', { status: 500, body: { erro: 'Falha interna' } }],
+  ])('%s for a request cancelled meanwhile is told to no one', async (_case, fault) => {
+    backoffice.fault({ path: '/tarvo/dashboard', ...fault });
+    const caller = new AbortController();
+    const request = newHttp()
+      .fetchClient()
+      .get('/tarvo/dashboard', undefined, { signal: caller.signal })
+      .catch((error: unknown) => error);
+    // the failure has come and waits in the error interceptor when the caller leaves
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    caller.abort();
+    expect(await request).toBeInstanceOf(RequestCancelled);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(noticeBoard.snapshot()).toEqual([]);
   });
 
   it('a shorter deadline of its own holds too, but never a longer one', async () => {

@@ -8,9 +8,12 @@ import { asJsonMap, mapItem, readBool, requireList } from '../../models/json_rea
 import type { OptionItem } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
 
-/** The payment preview of the instalments; null when the answer holds none. */
-export function fetchParcela(codigos: readonly number[]): Promise<AlunosPagarParcelaModel | null> {
-  return readAnswer(Api.fetchParcela(codigos), dataRecord(AlunosPagarParcelaModel.fromMap));
+/** The payment preview of the instalments; fails (the user told) when the answer holds none. */
+export function fetchParcela(
+  codigos: readonly number[],
+  signal?: AbortSignal,
+): Promise<AlunosPagarParcelaModel> {
+  return readAnswer(Api.fetchParcela(codigos, { signal }), dataRecord(AlunosPagarParcelaModel.fromMap));
 }
 
 /** The accounts as options; an answer without "data" gives none. */

@@ -25,10 +25,9 @@ export interface AgendaDoAluno {
   contadores: Contadores;
 }
 
-/** The agenda an answer brings; null when it brings no "data" (nothing on screen changes then). */
-export function readAgenda(body: unknown): AgendaDoAluno | null {
+/** The agenda an answer brings; an answer without its list of classes does not read. */
+export function readAgenda(body: unknown): AgendaDoAluno {
   const map = asJsonMap(body, 'AgendaAluno');
-  if (map.data === undefined || map.data === null) return null;
   const aulas = requireList(map, 'data', 'AgendaAluno', mapItem(AlunoAulaModel.fromMap));
   const extra = readMap(map, 'extra', 'AgendaAluno') ?? {};
   // a counter the answer leaves out shows as 0
@@ -45,11 +44,11 @@ export function readAgenda(body: unknown): AgendaDoAluno | null {
 }
 
 /**
- * The student's classes and counters, under the loader. Null when the answer holds no agenda;
- * throws when the call failed or the answer cannot be read (the user has been told).
+ * The student's classes and counters, under the loader; throws when the call failed or the answer
+ * cannot be read (the user has been told).
  */
-export function fetchAulas(): Promise<AgendaDoAluno | null> {
-  return withLoader(() => readAnswer(Api.fetchAgendaAlunoApp(), readAgenda));
+export function fetchAulas(_query: null, signal?: AbortSignal): Promise<AgendaDoAluno> {
+  return withLoader(() => readAnswer(Api.fetchAgendaAlunoApp({ signal }), readAgenda));
 }
 
 /** The status groups the three tappable counters filter by. */

@@ -38,8 +38,10 @@ export const tiposDeUpload: readonly { tipo: number; label: string }[] = [
 export const extensoesAceitas = ['jpg', 'pdf', 'png', 'jpeg'];
 
 /** The student's documents, under the loader; throws when the call failed or does not read (told). */
-export function fetchDocumentosAluno(): Promise<DocumentosModel[]> {
-  return withLoader(() => readAnswer(Api.fetchDocumentosAlunoApp(), dataList(DocumentosModel.fromMap)));
+export function fetchDocumentosAluno(_query: null, signal?: AbortSignal): Promise<DocumentosModel[]> {
+  return withLoader(() =>
+    readAnswer(Api.fetchDocumentosAlunoApp({ signal }), dataList(DocumentosModel.fromMap)),
+  );
 }
 
 /** Removes one document, without the loader; true when the service confirmed it. */

@@ -167,9 +167,15 @@ export const fetchVeiculos = () =>
 /** The form fills this long after the period's answer. */
 export const fillDelayMs = 350;
 
-/** The period to edit, or null when its answer brings no "data". */
-export async function fetchPeriodoIndisponivel(codigo: number): Promise<PeriodoValues | null> {
-  const values = await readAnswer(Api.fetchPeriodoIndisponivel(codigo), dataRecord(valuesFromRecord));
+/**
+ * The period to edit, handed over `fillDelayMs` after its answer. An answer without the period
+ * fails (the user told): an edit never starts from empty values.
+ */
+export async function fetchPeriodoIndisponivel(codigo: number, signal?: AbortSignal): Promise<PeriodoValues> {
+  const values = await readAnswer(
+    Api.fetchPeriodoIndisponivel(codigo, { signal }),
+    dataRecord(valuesFromRecord),
+  );
   await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
   return values;
 }
