@@ -217,17 +217,43 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a list whose answers may lack "data" changes nothing on such an answer', async () => {
+  it('a finance list without "last_page" asks on while its pages have rows, and stops at an empty one', async () => {
+    const script = scripted();
+    const list = new PagedList<DespesasListModel, ExtraDespesas, Filters>({
+      fetchPage: script.fetchPage,
+      readRow: DespesasListModel.fromMap,
+      filters: { situacao: null },
+      totals: { read: ExtraDespesas.fromMap, initial: ExtraDespesas.zero },
+      withoutLastPage: 'untilEmptyPage',
+    });
+    const withoutLast = (current: number, codes: number[]) => ({
+      ...page(current, 0, codes, totals),
+      meta: { current_page: current },
+    });
+    void list.fetch();
+    await script.calls[0].answer(withoutLast(1, [1, 2]));
+    void list.fetch();
+    await script.calls[1].answer(withoutLast(2, []));
+    await list.fetch();
+    expect(script.calls.map((call) => call.request.page)).toEqual([1, 2]);
+    expect(list.getState().rows.map((r) => r.codigo)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['no "data"', { messages: [] }],
+    ['"data" null', { data: null, meta: { current_page: 1, last_page: 1 } }],
+    ['a page that is not JSON', '<html>Manutenção</html>'],
+  ])('a page answered with %s fails: the error state, never an endless wait', async (_case, body) => {
     const script = scripted<null>();
     const list = new PagedList({
       fetchPage: script.fetchPage,
       readRow: DespesasListModel.fromMap,
       filters: null,
-      dataOptional: true,
     });
     void list.fetch();
-    await script.calls[0].answer({ messages: [] });
-    expect(list.getState()).toMatchObject({ rows: [], lastCount: null, loading: false, error: null });
+    await script.calls[0].answer(body);
+    expect(list.getState()).toMatchObject({ rows: [], loading: false });
+    expect(list.getState().error).not.toBeNull();
   });
 
   it('tells listeners of every change and hides the blocking loader as each request goes out', async () => {

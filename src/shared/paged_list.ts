@@ -31,8 +31,11 @@ export interface PagedListOptions<Row, Totals, Filters> {
   totals?: { read: (value: unknown) => Totals; initial: Totals };
   /** Runs as each request goes out, e.g. to hide the blocking loader. */
   onFetchStart?: () => void;
-  /** For lists whose answer may come without "data": such an answer changes nothing. */
-  dataOptional?: boolean;
+  /**
+   * What an answer without "last_page" leaves: no further pages ("stop", the default), or, for
+   * the finance lists, further pages while the last one had rows ("untilEmptyPage").
+   */
+  withoutLastPage?: 'stop' | 'untilEmptyPage';
   /**
    * The students list's paging: the rows stay on screen until the answer for page 1 replaces
    * them, and the list asks again while the last answer had rows, whatever "last_page" says, so
@@ -131,8 +134,8 @@ export class PagedList<Row, Totals = null, Filters = null> {
     if (meta.currentPage === null) return null;
     if (lastCount === null) return meta.currentPage + 1;
     if (this.options.untilEmptyPage) return lastCount > 0 ? meta.currentPage + 1 : null;
-    // An answer without its paging state leaves the query without further pages.
-    if (meta.lastPage === null) return null;
+    if (meta.lastPage === null)
+      return this.options.withoutLastPage === 'untilEmptyPage' && lastCount > 0 ? meta.currentPage + 1 : null;
     return lastCount > 0 || meta.currentPage < meta.lastPage ? meta.currentPage + 1 : null;
   }
 
@@ -140,10 +143,6 @@ export class PagedList<Row, Totals = null, Filters = null> {
     try {
       const page = this.#read(await this.options.fetchPage(request));
       if (query !== this.#query) return;
-      if (page === null) {
-        this.#update({ loading: false, error: null });
-        return;
-      }
       const { rows, meta, totals } = page;
       // One copy per page (not per row); an answer for page 1 replaces whatever is shown.
       const shown = meta.currentPage === 1 ? rows : this.#state.rows.concat(rows);
@@ -156,17 +155,17 @@ export class PagedList<Row, Totals = null, Filters = null> {
         error: null,
       });
     } catch (error) {
-      // Rows, paging and totals stay; the loading mark goes, so a scroll can try again.
+      // A later page's failure keeps the rows, paging and totals, and the loading mark goes, so a
+      // scroll can try again; a first page's failure keeps no rows of the query before it.
       if (query !== this.#query) return;
       tellFailure(error);
-      this.#update({ loading: false, error });
+      this.#update({ loading: false, error, rows: request.page === 1 ? [] : this.#state.rows });
     }
   }
 
   // Reads the whole answer before anything changes: a row that fails fails its page.
-  #read(answer: unknown): Page<Row, Totals> | null {
+  #read(answer: unknown): Page<Row, Totals> {
     const map = asJsonMap(answer, ANSWER);
-    if (this.options.dataOptional && (map.data === undefined || map.data === null)) return null;
     const rows = requireList(map, 'data', ANSWER, mapItem(this.options.readRow));
     const meta = Meta.fromMap(requireMap(map, 'meta', ANSWER));
     const { totals } = this.options;

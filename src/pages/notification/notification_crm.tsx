@@ -85,7 +85,6 @@ export function NotificationCRM() {
     fetchPage: fetchNotification,
     readRow: NotificacoesModel.fromMap,
     filters: null,
-    dataOptional: true,
   });
   // one deletion per notification at a time
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());

@@ -102,6 +102,8 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     readRow: options.readRow,
     filters: setup.filters,
     totals: options.totals,
+    // the finance lists go on asking while their pages have rows, "last_page" or not
+    withoutLastPage: 'untilEmptyPage',
     // a list shows no blocking loader of its own while it fetches; one left by the sheet goes
     onFetchStart: () => void MProgress.requestLoader(false),
   });
