@@ -180,7 +180,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
     blurFocused();
     try {
       const address = await withLoader(() => addressDoCep(cep));
-      if (address === null || !current() || !mounted.current) return;
+      if (!current() || !mounted.current) return;
       // a part the answer does not give keeps what the user typed
       setValues((earlier) => ({
         ...earlier,

@@ -9,7 +9,7 @@ import {
   secondPhoneFilter,
 } from '../../models/alunos_model/alunos_model';
 import { CitiesModel, DatumCities } from '../../models/cidades/cidades_gerais_model';
-import { asJsonMap, isJsonMap } from '../../models/json_reader';
+import { asJsonMap, isJsonMap, requireInt, requireMap, requireText } from '../../models/json_reader';
 import { setSessionRecord } from '../../models/session_records';
 import {
   escolaridadeList,
@@ -348,16 +348,17 @@ export interface CepAddress {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The address a CEP answer gives, or null when it brings none. */
-export function cepAddressFromAnswer(body: unknown): CepAddress | null {
-  const data = asJsonMap(body, 'Resposta').data;
-  if (data === undefined || data === null) return null;
-  const map = asJsonMap(data, 'CEP');
+/**
+ * The address a CEP answer gives. An answer without its city (its IBGE code, name and state)
+ * does not read, so a look-up that fails fills nothing: never a city "-" to save.
+ */
+export function cepAddressFromAnswer(body: unknown): CepAddress {
+  const map = requireMap(asJsonMap(body, 'Resposta'), 'data', 'Resposta');
   return {
     cidade: new DatumCities({
-      codigo: map.codigo_ibge,
-      nome: textOrNull(map.cidade),
-      uf: textOrNull(map.uf),
+      codigo: requireInt(map, 'codigo_ibge', 'CEP'),
+      nome: requireText(map, 'cidade', 'CEP'),
+      uf: requireText(map, 'uf', 'CEP'),
     }),
     bairro: textOrNull(map.bairro),
     rua: textOrNull(map.logradouro),
