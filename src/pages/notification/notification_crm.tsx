@@ -3,14 +3,13 @@ import { Bell } from '../../components/icons/shapes/bell';
 import { Trash } from '../../components/icons/shapes/trash';
 import { useState } from 'react';
 import { Api } from '../../api/api';
-import { firstMessage } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import { PressArea } from '../../components/buttons/press_button';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { PageHeader } from '../../components/page_header/page_header';
 import { PagedListView } from '../../components/paged_list_view/paged_list_view';
 import { showConfirmDialog } from '../../components/showConfirm/showConfirm';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import { isJsonMap } from '../../models/json_reader';
 import { NotificacoesModel } from '../../models/notificacoes_model/notificacoes_model';
 import { debugLog } from '../../shared/debug_log';
 import type { PageRequest } from '../../shared/paged_list';
@@ -25,12 +24,10 @@ async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> 
   return answer.data;
 }
 
-/** Deletes one notification; true when the service confirmed it. */
+/** Deletes one notification; true when the service confirmed it with "messages". */
 async function deleteNotification(codigo: number): Promise<boolean> {
   try {
-    const body = (await Api.deleteNotification(codigo)).data;
-    if (!isJsonMap(body) || body.messages === undefined) return false;
-    const first = firstMessage(body);
+    const first = await readWrite(Api.deleteNotification(codigo), messages);
     if (first !== null) MNotification.sucess(first);
     return true;
   } catch (error) {

@@ -1,5 +1,6 @@
 import { Api } from '../../../api/api';
-import { firstMessage, readAnswer, UnreadableAnswer } from '../../../api/read_answer';
+import { readAnswer, UnreadableAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
@@ -137,13 +138,12 @@ export async function alterarSituacao(
   await withLoader(async () => {
     const body = statusChangeBody(Origem.portalAluno, { codigo, quantidade, status, motivo });
     try {
-      const message = await readAnswer(Api.alterarSituacaoAula({ ...body, codigo }), (answer) =>
-        firstMessage(asJsonMap(answer, 'Resposta')),
-      );
+      const message = await readWrite(Api.alterarSituacaoAula({ ...body, codigo }), messages);
       if (message !== null) MNotification.sucess(message);
     } catch (error) {
       debugLog('Não foi possível alterar a aula:', error);
-      // an answer came, even one that does not read: what the service did shows after the reload
+      // an answer came, even one that does not read (told): what the service did shows after the
+      // reload; a refusal or no answer reloads nothing
       if (!(error instanceof UnreadableAnswer)) return;
     }
     await reload();

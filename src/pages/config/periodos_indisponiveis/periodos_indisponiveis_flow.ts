@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import { Api } from '../../../api/api';
-import { firstMessage, readAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import type { PeriodoIndisponivelListModel } from '../../../models/periodo_indisponivel_list_model/periodo_indisponivel_list_model';
 import type { PeriodPreset } from '../../../shared/constantes';
 import { parseServiceDateTime } from '../../../shared/dates';
+import { debugLog } from '../../../shared/debug_log';
 import { formatLocal } from '../../../shared/format_local';
 import type { PageRequest } from '../../../shared/paged_list';
 import { PeriodoIndisponivelForm } from './periodo_indisponivel_form/periodo_indisponivel_form';
@@ -85,12 +86,18 @@ export function rowTexts(row: PeriodoIndisponivelListModel): { motivo: string; d
 
 /**
  * Deletes a period under the loader; with the service's message the list starts over from page 1.
- * Settles once the deletion (and the reload it started) has ended.
+ * Settles once the deletion (and the reload it started) has ended, however it ended: a failure
+ * has been told and leaves the list as it was.
  */
 export async function deletePeriodoIndisponivel(codigo: number, reload: () => Promise<void>): Promise<void> {
-  const message = await withLoader(() => readAnswer(Api.deletePeriodoIndisponivel(codigo), firstMessage));
-  if (message === null) return;
-  MNotification.sucess(message);
+  let message: string | null;
+  try {
+    message = await withLoader(() => readWrite(Api.deletePeriodoIndisponivel(codigo), messages));
+  } catch (error) {
+    debugLog('O período não foi excluído:', error);
+    return;
+  }
+  if (message !== null) MNotification.sucess(message);
   await reload();
 }
 

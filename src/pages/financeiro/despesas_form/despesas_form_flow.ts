@@ -1,5 +1,6 @@
 import { Api, type JsonBody } from '../../../api/api';
 import { dataRecord, readAnswer } from '../../../api/read_answer';
+import { data, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
@@ -8,7 +9,6 @@ import { DespesasModel } from '../../../models/despesas_model/despesas_model';
 import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
 import {
   asJsonMap,
-  isJsonMap,
   mapItem,
   readInt,
   readList,
@@ -317,21 +317,16 @@ export function valuesFromDespesa(values: DespesaValues, despesa: DespesasModel)
 
 // -- saving --------------------------------------------------------------------------------------
 
-/** Whether a write's answer brings the saved record. */
-export const savedRecord = (body: unknown): boolean =>
-  isJsonMap(body) && body.data !== undefined && body.data !== null;
-
 /**
- * Sends the expense (POST new, PUT with its code) under the loader. With the saved record in the
- * answer the page closes and says so; true then. Any other answer leaves the form as it is.
+ * Sends the expense (POST new, PUT with its code) under the loader. With "data" in the answer the
+ * page closes and says so. A failure, a refusal or any other answer has been told and rejects,
+ * leaving the form as it is.
  */
-export async function salvarDespesa(codigo: number | null, values: DespesaValues): Promise<boolean> {
+export async function salvarDespesa(codigo: number | null, values: DespesaValues): Promise<void> {
   const body = despesaBody(codigo, values);
-  const saved = await withLoader(() =>
-    readAnswer(codigo === null ? Api.insertDespesa(body) : Api.editDespesa({ ...body, codigo }), savedRecord),
+  await withLoader(() =>
+    readWrite(codigo === null ? Api.insertDespesa(body) : Api.editDespesa({ ...body, codigo }), data),
   );
-  if (!saved) return false;
   await navigatorKey.current?.pop();
   MNotification.sucess(codigo === null ? 'Despesa criada com sucesso' : 'Despesa atualizada com sucesso');
-  return true;
 }

@@ -1,5 +1,6 @@
 import { Api, type JsonBody } from '../../../../api/api';
-import { dataList, dataRecord, firstMessage, readAnswer } from '../../../../api/read_answer';
+import { dataList, dataRecord, readAnswer } from '../../../../api/read_answer';
+import { messages, readWrite } from '../../../../api/read_write';
 import { navigatorKey } from '../../../../app_constantes';
 import { MNotification } from '../../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../../components/korel_mobile/m_progress';
@@ -181,21 +182,20 @@ export async function fetchPeriodoIndisponivel(codigo: number, signal?: AbortSig
 }
 
 /**
- * Sends the period (POST new, PUT with its code) under the loader. With the service's message the
- * page closes and the message shows; true then. A refusal leaves the form as it is.
+ * Sends the period (POST new, PUT with its code) under the loader. With "messages" in the answer
+ * the page closes and the first one shows. A failure, a refusal or any other answer has been told
+ * and rejects, leaving the form as it is.
  */
-export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<boolean> {
+export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<void> {
   const body = periodoBody(codigo, values);
   const message = await withLoader(() =>
-    readAnswer(
+    readWrite(
       codigo === null
         ? Api.insertPeriodosIndisponiveis(body)
         : Api.updatePeriodosIndisponiveis({ ...body, codigo }),
-      firstMessage,
+      messages,
     ),
   );
-  if (message === null) return false;
   await navigatorKey.current?.pop();
-  MNotification.sucess(message);
-  return true;
+  if (message !== null) MNotification.sucess(message);
 }
