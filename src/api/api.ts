@@ -513,7 +513,7 @@ export class Api {
   }
 
   /** The data of an NFC-e invoice from the text of its QR code. */
-  static async buscaInformacoesNota(nota: string): Promise<HttpAnswer> {
-    return client().post(Url.informationNote, { nota });
+  static async buscaInformacoesNota(nota: string, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().post(Url.informationNote, { nota }, undefined, options);
   }
 }

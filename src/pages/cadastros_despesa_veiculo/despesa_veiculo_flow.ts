@@ -3,7 +3,7 @@
 
 import { createElement } from 'react';
 import { Api } from '../../api/api';
-import { dataList, firstMessage, readAnswer } from '../../api/read_answer';
+import { dataList, dataRecord, firstMessage, readAnswer, RefusedAnswer } from '../../api/read_answer';
 import { navigatorKey } from '../../app_constantes';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { MProgress, withLoader } from '../../components/korel_mobile/m_progress';
@@ -43,29 +43,33 @@ export function carregar(load: () => Promise<OptionItem[]>, set: (items: OptionI
 
 // -- the invoice -----------------------------------------------------------------------------------
 
-export interface NotaLida {
-  /** The invoice as the service read it, handed whole to the review; null when it was not read. */
-  nota: unknown;
-  /** The service's text when it could not read the invoice. */
-  error: string | null;
-}
+/** The invoice as the service read it: {"data": {...}}, handed whole to the review. */
+const lerNotaDaResposta = dataRecord((nota: unknown) => nota);
 
-export function lerRespostaNota(body: unknown): NotaLida {
-  if (!isJsonMap(body)) return { nota: null, error: null };
-  const nota = body.data ?? null;
-  const error = typeof body.error === 'string' ? body.error : null;
-  return { nota, error };
-}
-
-/** Asks the service for the invoice of a QR code's text, under the loader. */
-export function buscaInformacoesNota(qrCode: string): Promise<NotaLida> {
-  return withLoader(() => readAnswer(Api.buscaInformacoesNota(qrCode), lerRespostaNota));
-}
-
-/** The manual form in place of the page on top, with the service's reason for it. */
-export function trocarPorManual(tipoDespesa: number, error: string): void {
+/** The manual form in place of the page on top, for the same type, not coming from an invoice. */
+export function preencherManualmente(tipoDespesa: number): void {
   void navigatorKey.current?.pushReplacement(createElement(CadastroManualDespesa, { tipoDespesa }));
-  MNotification.error(error);
+}
+
+/**
+ * Asks the service for the invoice of a QR code's text, under the loader. The service's answer
+ * that it could not read the invoice ({"error": text}, told with its text) puts the manual form in
+ * the place of the page on top. Any other failure has been told, and the page offers to ask again
+ * or to go on by hand.
+ */
+export async function buscaInformacoesNota(
+  qrCode: string,
+  tipoDespesa: number,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  try {
+    return await withLoader(() =>
+      readAnswer(Api.buscaInformacoesNota(qrCode, { signal }), lerNotaDaResposta),
+    );
+  } catch (error) {
+    if (error instanceof RefusedAnswer) preencherManualmente(tipoDespesa);
+    throw error;
+  }
 }
 
 // -- the save ---------------------------------------------------------------------------------------

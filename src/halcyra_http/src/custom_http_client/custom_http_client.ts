@@ -1,5 +1,6 @@
 import type { NavigatorKey } from '../../../platform/navigator';
 import { withQuery, type Query } from '../shared/query_string';
+import { abortedByAny } from '../shared/signals';
 import { DeadlinePassed, fetchEngine, withDeadline, type EngineAnswer, type HttpEngine } from './http_engine';
 import { HttpFailure, RequestCancelled, type HttpAnswer, type OutgoingRequest } from './http_types';
 import { CurlLogger, type LogSink } from './interceptors/curl_logger';
@@ -20,6 +21,8 @@ export interface CustomHttpClientOptions {
   logSink: LogSink | null;
   /** What sends the requests; the platform's fetch unless a test gives another. */
   engine?: HttpEngine;
+  /** The signal of the session now under way: when it ends, the requests it made are cancelled. */
+  sessionSignal?: () => AbortSignal;
 }
 
 export interface RequestSpec {
@@ -84,7 +87,9 @@ export class CustomHttpClient {
     this.#engine = options.engine ?? fetchEngine;
   }
 
-  async send<T = unknown>(spec: RequestSpec): Promise<HttpAnswer<T>> {
+  async send<T = unknown>(asked: RequestSpec): Promise<HttpAnswer<T>> {
+    // a request of a session that has ended concerns nobody: it ends with the session, untold
+    const spec = { ...asked, signal: abortedByAny(asked.signal, this.options.sessionSignal?.()) };
     const hasBody = spec.body !== undefined;
     const headers = await this.#requestInterceptor.onRequest(
       hasBody ? { 'Content-Type': 'application/json' } : {},
@@ -140,8 +145,9 @@ export class CustomHttpClient {
   ): Promise<never> {
     const verdict = await this.#errorsInterceptor.onError(failure, { silent, cancelled });
     if (verdict === 'next') this.#logger.log(outgoing);
-    // given up on while the failure was handled: the caller hears of it as a cancel, like the user
-    if (cancelled()) throw new RequestCancelled();
+    // given up on while the failure was handled: the caller hears of it as a cancel, like the user;
+    // but a 401 ends the session itself, and its caller still hears that it was refused
+    if (cancelled() && failure.status !== 401) throw new RequestCancelled();
     throw failure;
   }
 
