@@ -62,6 +62,18 @@ function pathQueryValue(text: string): string {
 const client = () => Api.http.fetchClient();
 
 /**
+ * What the instructor's tabs keep of their last answers in the preferences (student names and
+ * phones): they belong to the session and go with it.
+ */
+export const sessionPreferences = ['resumeClasses', 'practiceClasses', 'reports'] as const;
+
+/** Clears what one session kept, so that the next user never sees it. */
+function clearSession(): void {
+  clearSessionRecords();
+  for (const key of sessionPreferences) void Prefs.remove(key).catch(() => false);
+}
+
+/**
  * The app's only way to the back-office service: one method per endpoint. Each sends one request
  * on the session's client and returns the raw answer; loaders, notices and the reading of the
  * answer are the callers' (failures come through the client's interceptors).
@@ -73,7 +85,7 @@ export class Api {
       apiBaseUrl(),
       navigatorKey,
       // one user never sees another's rights or data once the service has ended a session
-      async () => clearSessionRecords(),
+      async () => clearSession(),
       () => appVersion,
       { timeoutMs: httpTimeoutMs, sendUserAgent: isNativeApp() },
     ));
@@ -89,7 +101,7 @@ export class Api {
     try {
       await Api.http.logout();
     } finally {
-      clearSessionRecords();
+      clearSession();
     }
   }
 
@@ -99,7 +111,7 @@ export class Api {
 
   static async changeCompany(emp: number): Promise<CompanyChange> {
     const change = await Api.http.changeCompany(emp);
-    clearSessionRecords(); // the records belonged to the company just left
+    clearSession(); // the records belonged to the company just left
     return change;
   }
 

@@ -3,11 +3,11 @@
 
 import { createElement } from 'react';
 import { Api } from '../../api/api';
-import { dataList, dataRecord, firstMessage, readAnswer, RefusedAnswer } from '../../api/read_answer';
+import { dataList, dataRecord, readAnswer, RefusedAnswer } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { MProgress, withLoader } from '../../components/korel_mobile/m_progress';
-import { isJsonMap } from '../../models/json_reader';
 import { tokenModel } from '../../models/session_records';
 import type { OptionItem } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
@@ -76,39 +76,27 @@ export async function buscaInformacoesNota(
 
 export type Salvo = 'salvo' | 'km' | 'recusado';
 
-/** The text of a refusal the service answered as 200: "error", or else "erro". */
-function erroDaResposta(body: unknown): string | null {
-  if (!isJsonMap(body)) return null;
-  if (typeof body.error === 'string') return body.error;
-  return typeof body.erro === 'string' ? body.erro : null;
-}
-
 /**
- * Sends the expense under the loader. Saved: the `paginas` pages of the flow close and the service's
- * message shows. An odometer refusal ("KM" in the text) tells the form to go back to the km field.
- * An item that cannot be sent stops the save before any request.
+ * Sends the expense under the loader. Saved ("messages" in the answer): the `paginas` pages of the
+ * flow close and the service's message shows. A refusal has been told with its text, and one about
+ * the odometer ("KM" in the text) tells the form to go back to the km field. A failure or another
+ * answer has been told too; an item that cannot be sent stops the save before any request.
  */
 export async function salvarDespesaVeiculo(values: DespesaVeiculoValues, paginas: number): Promise<Salvo> {
   try {
-    const answer = await withLoader(async () => {
-      const body = despesaVeiculoBody(values);
-      return readAnswer(Api.insertExpensesVehicles(body), (read) => ({
-        message: firstMessage(read),
-        error: erroDaResposta(read),
-      }));
-    });
-    if (answer.error?.includes('KM')) {
+    const message = await withLoader(async () =>
+      readWrite(Api.insertExpensesVehicles(despesaVeiculoBody(values)), messages),
+    );
+    navigatorKey.current?.popCount(paginas);
+    if (message !== null) MNotification.sucess(message);
+    return 'salvo';
+  } catch (error) {
+    debugLog('A despesa do veículo não foi salva:', error);
+    if (error instanceof RefusedAnswer && error.message.includes('KM')) {
       // the loader gives the focus back when it goes: let it go before the form moves the focus
       await MProgress.requestLoader(false);
       return 'km';
     }
-    if (answer.message === null) return 'recusado';
-    navigatorKey.current?.popCount(paginas);
-    MNotification.sucess(answer.message);
-    return 'salvo';
-  } catch (error) {
-    // a refusal or a lost call has been told; an item that cannot be sent stops silently
-    debugLog('A despesa do veículo não foi salva:', error);
     return 'recusado';
   }
 }
