@@ -443,9 +443,10 @@ test.describe('expense form: an edit', () => {
     standIn.fault({ method: 'GET', path: at, delayMs: 1_500, times: 1 });
     await openForm(app, page, stored.codigo);
     await expect(app.top().getByText('Editar despesa')).toBeVisible();
-    // while the expense loads nothing can be typed, and "Salvar despesa" sends nothing
-    await expect(input(app, 'Descrição')).toBeDisabled();
-    await button(app, 'Salvar despesa').dispatchEvent('click');
+    // while the expense loads the page shows its loading state: no field, no "Salvar despesa"
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    await expect(input(app, 'Descrição')).toHaveCount(0);
+    await expect(button(app, 'Salvar despesa')).toHaveCount(0);
     await expect(input(app, 'Descrição')).toHaveValue('Energia da sede');
     await app.roundTrip();
     expect(writes(standIn, token, 'PUT', at)).toHaveLength(0);

@@ -7,15 +7,7 @@ import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../../components/modal_date_bottom_sheets/date_checks';
 import { DespesasModel } from '../../../models/despesas_model/despesas_model';
 import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
-import {
-  asJsonMap,
-  mapItem,
-  readInt,
-  readList,
-  readText,
-  RecordParseError,
-  type JsonMap,
-} from '../../../models/json_reader';
+import { asJsonMap, mapItem, readInt, readList, readText, type JsonMap } from '../../../models/json_reader';
 import { centavosOf, centavosOfReais, formatCentavos, reaisOf } from '../../../shared/centavos';
 import type { OptionItem } from '../../../shared/constantes';
 import { bodyDateTime, parseBrDate, parseServiceDateTime, startOfLocalDay } from '../../../shared/dates';
@@ -260,18 +252,12 @@ export async function fetchFornecedores(text: string): Promise<FornecedorDatum[]
 /** The form fills this long after the expense's answer. */
 export const fillDelayMs = 350;
 
-/** The record's "data", which an edit cannot do without: an empty form must never be saved over it. */
-export const requiredRecord =
-  <T>(fromMap: (value: unknown) => T) =>
-  (body: unknown): T => {
-    const record = dataRecord(fromMap)(body);
-    if (record === null) throw new RecordParseError('Resposta', 'data', 'is missing');
-    return record;
-  };
-
-/** The expense to edit, handed over `fillDelayMs` after its answer. */
-export async function fetchDespesa(codigo: number): Promise<DespesasModel> {
-  const despesa = await readAnswer(Api.fetchDespesa(codigo), requiredRecord(DespesasModel.fromMap));
+/**
+ * The expense to edit, handed over `fillDelayMs` after its answer. An answer without it fails (the
+ * user told): an empty form is never saved over it.
+ */
+export async function fetchDespesa(codigo: number, signal?: AbortSignal): Promise<DespesasModel> {
+  const despesa = await readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
   await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
   return despesa;
 }
