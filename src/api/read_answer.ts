@@ -104,10 +104,3 @@ export function dataRecordOrNone<T>(fromMap: (value: unknown) => T): (body: unkn
 export function dataList<T>(fromMap: (value: unknown) => T): (body: unknown) => T[] {
   return (body) => requireList(asJsonMap(body, 'Resposta'), 'data', 'Resposta', mapItem(fromMap));
 }
-
-/** Reads a write's answer: the first text of "messages" (a text or a list), null without one. */
-export function firstMessage(body: unknown): string | null {
-  if (!isJsonMap(body) || body.messages === undefined || body.messages === null) return null;
-  const [first] = Array.isArray(body.messages) ? (body.messages as unknown[]) : [body.messages];
-  return typeof first === 'string' ? first : null;
-}
