@@ -112,6 +112,35 @@ test.describe('a student save answered as documented', () => {
     await expect(alerts(page)).toHaveCount(0);
   });
 
+  test('a CPF look-up answered with a page that is not JSON is told once and turns nothing into an edit', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await openStaff(app);
+    const looker = await app.tokenFor(emailOf('carlos.pereira'));
+    const [row] = (await answerFor(standIn, looker, '/tarvo/listalunos?page=1&search=Beatriz'))['data'] as {
+      codigo: number;
+    }[];
+    const { cpf_cnpj: d } = (await answerFor(standIn, looker, `${pessoa}/${row.codigo}`))['data'] as {
+      cpf_cnpj: string;
+    };
+    await chooseTab(app, 'Alunos');
+    await expect(tabPage(app)).toHaveAttribute('data-tab-page', 'AlunosList');
+    await app.top().locator('ion-fab-button.m-alunos-list__fab').click();
+    await expectScreen(app, 'AlunosCadastro');
+    standIn.fault({ path: '/tarvo/listalunos', body: '<html>Manutenção</html>', times: 1 });
+    await field(app, 'CPF').pressSequentially(
+      `${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6, 9)}-${d.slice(9)}`,
+    );
+    await expect(alerts(page)).toHaveText([unreadable]);
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    // still a new registration: nothing of anybody was filled in
+    await expect(field(app, 'CPF')).toBeEnabled();
+    await expect(field(app, 'Nome completo')).toHaveValue('');
+    await expect(app.top().locator('ion-title')).toHaveText('Novo aluno');
+  });
+
   test('a new student: the save told and the list asked again, showing the new student', async ({
     app,
     page,
