@@ -35,6 +35,12 @@ export interface MatrixContext {
   app: AppDriver;
   page: Page;
   standIn: StandIn;
+  /**
+   * Puts the answer under test in place for the row's request. A load row calls it in `open`
+   * right before the step that sends its request (the shell may ask the same path earlier); the
+   * runner arms a write's itself, before `again`.
+   */
+  arm: () => Promise<void>;
 }
 
 /** The request a row makes fail: the stand-in's method and exact path (no query). */
@@ -55,8 +61,9 @@ export interface MatrixRow {
   kind: 'load' | 'write';
   request: MatrixRequest;
   /**
-   * Opens the app up to the screen. A load's request has then been answered with the first fault;
-   * a write's form is ready to send. Nothing here waits for the failure's notice.
+   * Opens the app up to the screen. A load's request has then gone out with the first answer
+   * under test (armed by `arm`); a write's form is ready to send. Nothing here waits for the
+   * failure's notice.
    */
   open(context: MatrixContext): Promise<void>;
   /** Sends the request once more, as the user would after a failure. */

@@ -115,8 +115,8 @@ export class Api {
     return change;
   }
 
-  static async fetchCompanieList(): Promise<HttpAnswer> {
-    return Api.http.fetchCompaniesList();
+  static async fetchCompanieList(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return Api.http.fetchCompaniesList(options);
   }
 
   // Access and settings

@@ -27,8 +27,8 @@ export class UnreadableAnswer extends Error {
 
 /** A 200 answer that holds the service's refusal (its text under "error" or "erro"), told as such. */
 export class RefusedAnswer extends HttpFailure {
-  constructor(message: string, answer: HttpAnswer) {
-    super(message, answer);
+  constructor(message: string, body: unknown) {
+    super(message, { status: 200, headers: {}, data: body });
     this.name = 'RefusedAnswer';
   }
 }
@@ -50,7 +50,8 @@ export function refusalIn(body: unknown): string | null {
  * more; anything else is an answer that could not be read.
  */
 export function tellFailure(error: unknown): void {
-  if (error instanceof HttpFailure || error instanceof RequestCancelled) return;
+  if (error instanceof HttpFailure || error instanceof RequestCancelled || error instanceof UnreadableAnswer)
+    return;
   showFailureNotice(fallbackErrorMessage);
 }
 
@@ -62,14 +63,18 @@ export function tellFailure(error: unknown): void {
  * its error state.
  */
 export async function readAnswer<T>(call: Promise<HttpAnswer>, read: (body: unknown) => T): Promise<T> {
-  const answer = await call;
-  const refusal = refusalIn(answer.data);
+  return readBody((await call).data, read);
+}
+
+/** `readAnswer` for the body of an answer that has come (a paged list's page). */
+export function readBody<T>(body: unknown, read: (body: unknown) => T): T {
+  const refusal = refusalIn(body);
   if (refusal !== null) {
     showErrorNotification(refusal);
-    throw new RefusedAnswer(refusal, answer);
+    throw new RefusedAnswer(refusal, body);
   }
   try {
-    return read(answer.data);
+    return read(body);
   } catch (reason) {
     tellFailure(reason);
     throw new UnreadableAnswer(reason);

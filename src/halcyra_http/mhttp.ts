@@ -1,7 +1,7 @@
 import { Url } from '../api/urls/url';
 import { MProgress } from '../components/korel_mobile/m_progress';
 import type { NavigatorKey } from '../platform/navigator';
-import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
+import { CustomHttpClient, type RequestOptions } from './src/custom_http_client/custom_http_client';
 import { defaultLogSink, type LogSink } from './src/custom_http_client/interceptors/curl_logger';
 import { Helpers } from './src/shared/helpers';
 import { tokenPayload, tokenPayloadText } from './src/shared/token_payload';
@@ -140,8 +140,8 @@ export class HalcyraHttp {
     return change;
   }
 
-  fetchCompaniesList() {
-    return this.fetchClient().get(`${this.baseUrl}${Url.usersCompanies}`, { search: null });
+  fetchCompaniesList(options: RequestOptions = {}) {
+    return this.fetchClient().get(`${this.baseUrl}${Url.usersCompanies}`, { search: null }, options);
   }
 
   /** The JSON text of the stored token's payload, or null without a token. */

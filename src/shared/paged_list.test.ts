@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DespesasListModel, ExtraDespesas } from '../models/despesas_list_model/despesas_list_model';
 import { RecordParseError } from '../models/json_reader';
+import { UnreadableAnswer } from '../api/read_answer';
 import { PagedList, type PageRequest } from './paged_list';
 
 interface Filters {
@@ -179,7 +180,7 @@ describe('PagedList', () => {
     await calls[1].answer(body);
     expect(codes()).toEqual([1]);
     expect(list.getState().meta.currentPage).toBe(1);
-    expect(list.getState().error).toBeInstanceOf(RecordParseError);
+    expect((list.getState().error as UnreadableAnswer).reason).toBeInstanceOf(RecordParseError);
   });
 
   it('page 1 without its totals fails', async () => {
@@ -187,7 +188,7 @@ describe('PagedList', () => {
     void list.fetch();
     await calls[0].answer(page(1, 1, [1]));
     expect(list.getState()).toMatchObject({ rows: [], loading: false });
-    expect(list.getState().error).toBeInstanceOf(RecordParseError);
+    expect((list.getState().error as UnreadableAnswer).reason).toBeInstanceOf(RecordParseError);
   });
 
   it('an answer for page 1 replaces the rows even when the list asked a later page', async () => {

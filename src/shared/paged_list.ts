@@ -6,7 +6,7 @@
 // runs at a time, and the answer to a query that has since been reloaded or replaced is dropped, so
 // no page shows twice and no row of an older query shows after a newer one started.
 
-import { tellFailure } from '../api/read_answer';
+import { readBody, tellFailure } from '../api/read_answer';
 import { asJsonMap, mapItem, requireList, requireMap } from '../models/json_reader';
 import { Meta } from '../models/meta_model/meta_model';
 
@@ -141,7 +141,7 @@ export class PagedList<Row, Totals = null, Filters = null> {
 
   async #run(query: number, request: PageRequest<Filters>): Promise<void> {
     try {
-      const page = this.#read(await this.options.fetchPage(request));
+      const page = readBody(await this.options.fetchPage(request), (body) => this.#read(body));
       if (query !== this.#query) return;
       const { rows, meta, totals } = page;
       // One copy per page (not per row); an answer for page 1 replaces whatever is shown.
