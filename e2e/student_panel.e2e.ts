@@ -233,6 +233,28 @@ test.describe('student panel', () => {
     await expect(app.top().locator('[data-screen="PainelAluno"]')).toHaveCount(0);
   });
 
+  test('a panel left while its load is out tells nothing of that load failing later', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    standIn.fault({
+      path: pessoa(7001),
+      status: 500,
+      body: { erro: 'Serviço indisponível' },
+      delayMs: 1_500,
+    });
+    const load = app.requestEnd((url) => url.pathname === pessoa(7001));
+    await openPanel(app, page, '7001');
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    await app.pressBack();
+    await expectScreen(app, 'Sistema');
+    expect(await load).toBe('cancelled');
+    // longer than the refusal would have taken to come and be told
+    await page.waitForTimeout(1_800);
+    await expect(alerts(page)).toHaveCount(0);
+  });
+
   test('an edit from the data view shows the notice and the values the form loaded again', async ({
     app,
     page,
