@@ -7,7 +7,7 @@
 
 import type { Locator } from '@playwright/test';
 import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
-import { emailOf, expectScreen, logIn, openRoute } from './device';
+import { deviceLog, emailOf, expectScreen, logIn, openRoute } from './device';
 import { expect } from './fixtures';
 import type { MatrixContext, MatrixRow } from './fault_matrix_types';
 import { openSample } from './form_helpers';
@@ -394,6 +394,21 @@ const rows: MatrixRow[] = [
     meanings: {
       '200 {"error"}':
         "the service could not read the invoice: the manual form takes the page's place, with the notice of its text (the NFC-e lookup)",
+    },
+  },
+  {
+    screen: 'Menu do aluno',
+    what: 'o telefone de ajuda',
+    // a look-up on a press: the page stays as it was, and nothing opens
+    kind: 'write',
+    request: { method: 'GET', path: '/ambientealuno/telefone-ajuda' },
+    open: (context) => signedIn(context, 'beatriz.lima', 'DashboardAluno', true).then(() => undefined),
+    async again({ app }) {
+      await (await openDrawer(app)).getByRole('button', { name: 'Ajuda pelo WhatsApp' }).click();
+    },
+    async failed({ app, page }) {
+      await expectScreen(app, 'DashboardAluno');
+      expect((await deviceLog(page)).openedLinks).toEqual([]);
     },
   },
   {
