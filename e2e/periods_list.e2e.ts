@@ -141,13 +141,16 @@ test.describe('unavailable periods list', () => {
     const token = await openList(app, page);
     await expect.poll(() => asked(standIn, token).length).toBe(1);
     standIn.fault({ path, delayMs: 1_500, times: 1 });
-    const late = app.answerTo((url) => url.pathname === path && url.searchParams.get('search') === 'Feriado');
+    const late = app.requestEnd(
+      (url) => url.pathname === path && url.searchParams.get('search') === 'Feriado',
+    );
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('Feriado');
     await expect.poll(() => asked(standIn, token).length).toBe(2);
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('Carro');
     await expect.poll(() => asked(standIn, token).length).toBe(3);
     await expect(motivos(app)).toHaveText(['Manutenção preventiva do Carro 2']);
-    await late;
+    // the older query is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await expect(motivos(app)).toHaveText(['Manutenção preventiva do Carro 2']);
   });
 

@@ -117,12 +117,13 @@ test.describe('students list', () => {
     const token = await openList(app);
     await expect(cards(app)).toHaveCount(20);
     standIn.fault({ path, delayMs: 1_500, times: 1 });
-    const late = app.answerTo((url) => url.pathname === path && url.searchParams.get('search') === 'maria');
+    const late = app.requestEnd((url) => url.pathname === path && url.searchParams.get('search') === 'maria');
     await search(app, standIn, token, 'maria');
     await search(app, standIn, token, 'ana');
     const ana = await namesOf(app, standIn, 'inativos=0&page=1&search=ana');
     await expect(names(app)).toHaveText(ana);
-    await late;
+    // the older search is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await expect(names(app)).toHaveText(ana);
     expect(asked(standIn, token).slice(1)).toEqual([
       'inativos=0&page=1&search=maria',

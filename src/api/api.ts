@@ -155,8 +155,8 @@ export class Api {
     return client().get(route(Url.downloadBoleto, codigo));
   }
 
-  static async fetchNotification(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.notificacoes, query);
+  static async fetchNotification(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.notificacoes, query, options);
   }
 
   static async deleteNotification(codigo: number): Promise<HttpAnswer> {
@@ -182,9 +182,9 @@ export class Api {
   static async fetchListAlunos(
     page: number,
     search: string | null,
-    { inativos = null }: { inativos?: number | null } = {},
+    { inativos = null, signal }: { inativos?: number | null } & RequestOptions = {},
   ): Promise<HttpAnswer> {
-    return client().get(Url.listAlunos, { inativos, page, search });
+    return client().get(Url.listAlunos, { inativos, page, search }, { signal });
   }
 
   static async insertAluno(body: JsonBody): Promise<HttpAnswer> {
@@ -404,8 +404,8 @@ export class Api {
 
   // Unavailable periods
 
-  static async fetchPeriodosIndisponiveis(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.periodosIndisponiveis, query);
+  static async fetchPeriodosIndisponiveis(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.periodosIndisponiveis, query, options);
   }
 
   static async fetchPeriodoIndisponivel(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
@@ -434,8 +434,8 @@ export class Api {
 
   // Expenses and revenues
 
-  static async fetchDespesas(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.despesas, query);
+  static async fetchDespesas(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.despesas, query, options);
   }
 
   static async fetchDespesa(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
@@ -459,8 +459,8 @@ export class Api {
     return client().delete(route(Url.despesas, codigo));
   }
 
-  static async fetchReceitas(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.receitas, query);
+  static async fetchReceitas(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.receitas, query, options);
   }
 
   // Finance look-ups
@@ -485,8 +485,8 @@ export class Api {
 
   // Account statement
 
-  static async fetchExtrato(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.extrato, query);
+  static async fetchExtrato(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.extrato, query, options);
   }
 
   static async fetchUsers(): Promise<HttpAnswer> {
@@ -495,8 +495,8 @@ export class Api {
 
   // Vehicle expenses
 
-  static async fetchDespesasVeiculos(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.despesasVeiculos, query);
+  static async fetchDespesasVeiculos(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.despesasVeiculos, query, options);
   }
 
   static async deleteDespesaVeiculos(codigo: number): Promise<HttpAnswer> {

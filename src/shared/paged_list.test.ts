@@ -12,10 +12,11 @@ interface Filters {
 function scripted<F = Filters>() {
   const calls: {
     request: PageRequest<F>;
+    signal: AbortSignal;
     answer: (body: unknown) => Promise<void>;
     fail: () => Promise<void>;
   }[] = [];
-  const fetchPage = (request: PageRequest<F>) =>
+  const fetchPage = (request: PageRequest<F>, signal: AbortSignal) =>
     new Promise<unknown>((resolve, reject) => {
       // Answering waits for the list to take the answer in.
       const settle = (run: () => void) => {
@@ -24,6 +25,7 @@ function scripted<F = Filters>() {
       };
       calls.push({
         request,
+        signal,
         answer: (body) => settle(() => resolve(body)),
         fail: () => settle(() => reject(new Error('sem resposta'))),
       });
@@ -198,6 +200,20 @@ describe('PagedList', () => {
     void list.fetch();
     await calls[1].answer(page(1, 3, [8], totals));
     expect(codes()).toEqual([8]);
+  });
+
+  it('a reload or a new search cancels the request of the query before; a scroll end keeps its own', async () => {
+    const { list, calls } = expenses();
+    void list.fetch();
+    void list.fetch();
+    expect(calls).toHaveLength(1);
+    void list.reload();
+    void list.newSearch('luz');
+    expect(calls.map((call) => call.signal.aborted)).toEqual([true, true, false]);
+    list.close();
+    expect(calls[2].signal.aborted).toBe(true);
+    await list.fetch();
+    expect(calls).toHaveLength(3);
   });
 
   it('a new search asks page 1 however far the old query went', async () => {

@@ -18,8 +18,8 @@ import { comCabecalhos } from './notification_days';
 import './notification_crm.css';
 
 /** Only "page" goes: this list has no search and no filters. */
-async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> {
-  const answer = await Api.fetchNotification({ page });
+async function fetchNotification({ page }: PageRequest<null>, signal: AbortSignal): Promise<unknown> {
+  const answer = await Api.fetchNotification({ page }, { signal });
   debugLog('Notificações:', answer.data);
   return answer.data;
 }

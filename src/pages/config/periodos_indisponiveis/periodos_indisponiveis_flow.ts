@@ -65,8 +65,11 @@ export function periodosQuery({ filters, page, search }: PageRequest<PeriodosFil
   };
 }
 
-export async function fetchPeriodosPage(request: PageRequest<PeriodosFilters>): Promise<unknown> {
-  const answer = await Api.fetchPeriodosIndisponiveis(periodosQuery(request));
+export async function fetchPeriodosPage(
+  request: PageRequest<PeriodosFilters>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  const answer = await Api.fetchPeriodosIndisponiveis(periodosQuery(request), { signal });
   return answer.data;
 }
 

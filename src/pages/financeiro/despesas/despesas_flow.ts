@@ -30,8 +30,11 @@ export function despesasQuery({ filters, page, search }: PageRequest<FinanceFilt
   ];
 }
 
-export async function fetchDespesasPage(request: PageRequest<FinanceFilters<DespesasSel>>): Promise<unknown> {
-  return (await Api.fetchDespesas(despesasQuery(request))).data;
+export async function fetchDespesasPage(
+  request: PageRequest<FinanceFilters<DespesasSel>>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await Api.fetchDespesas(despesasQuery(request), { signal })).data;
 }
 
 /** The options a row offers, in their order, by its status and the user's "despesas" rights. */

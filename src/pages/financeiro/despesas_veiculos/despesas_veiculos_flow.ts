@@ -40,8 +40,9 @@ export function despesasVeiculosQuery({
 
 export async function fetchDespesasVeiculosPage(
   request: PageRequest<FinanceFilters<DespesasVeiculosSel>>,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request))).data;
+  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request), { signal })).data;
 }
 
 export interface FiltrosVeiculos {

@@ -37,7 +37,7 @@ export type CloseWhen = 'before-fetch' | 'after-fetch';
 
 export interface FinanceListOptions<Row, Totals, S, O extends OptionLists> {
   /** Asks one page; the query's keys are the list's own. */
-  fetchPage: (request: PageRequest<FinanceFilters<S>>) => Promise<unknown>;
+  fetchPage: (request: PageRequest<FinanceFilters<S>>, signal: AbortSignal) => Promise<unknown>;
   readRow: (value: unknown) => Row;
   totals: { read: (value: unknown) => Totals; initial: Totals };
   /** The filters the list starts with, from its presets. */
