@@ -247,6 +247,8 @@ test.describe('student panel', () => {
     const load = app.requestEnd((url) => url.pathname === pessoa(7001));
     await openPanel(app, page, '7001');
     await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    // the back button waits for the overview's loader beneath; the panel's own load has none
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     await app.pressBack();
     await expectScreen(app, 'Sistema');
     expect(await load).toBe('cancelled');
