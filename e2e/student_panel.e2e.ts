@@ -238,11 +238,12 @@ test.describe('student panel', () => {
     page,
     standIn,
   }) => {
+    // answered within the app's deadline, but after the user has left
     standIn.fault({
       path: pessoa(7001),
       status: 500,
       body: { erro: 'Serviço indisponível' },
-      delayMs: 1_500,
+      delayMs: 2_500,
     });
     const load = app.requestEnd((url) => url.pathname === pessoa(7001));
     await openPanel(app, page, '7001');
@@ -253,7 +254,7 @@ test.describe('student panel', () => {
     await expectScreen(app, 'Sistema');
     expect(await load).toBe('cancelled');
     // longer than the refusal would have taken to come and be told
-    await page.waitForTimeout(1_800);
+    await page.waitForTimeout(2_800);
     await expect(alerts(page)).toHaveCount(0);
   });
 
