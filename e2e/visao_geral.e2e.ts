@@ -123,12 +123,22 @@ test.describe('staff overview', () => {
     });
   }
 
-  test('a record without figures shows zeros; a refused load keeps the page usable', async ({
+  test('an empty record is no figures: it is told, with a retry', async ({ app, page, standIn }) => {
+    standIn.fault({ path: overview, body: { data: {} }, times: 1 });
+    await openOverview(app);
+    await expect(page.getByRole('alert')).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    await expect(tiles(app)).toHaveCount(0);
+    await expect(app.top().getByText('Financeiro em dia')).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tiles(app)).toHaveCount(5);
+  });
+
+  test('a record with figures left out shows zeros for them; a refused load keeps the page usable', async ({
     app,
     page,
     standIn,
   }) => {
-    standIn.fault({ path: overview, body: { data: {} }, times: 1 });
+    standIn.fault({ path: overview, body: { data: { atraso: false } }, times: 1 });
     standIn.fault({ path: overview, status: 500, body: { erro: 'Serviço indisponível' }, times: 1 });
     await openOverview(app);
     await expect(tiles(app)).toHaveText([

@@ -1,5 +1,6 @@
 import { Api } from '../../../api/api';
-import { dataRecord, firstMessage, readAnswer } from '../../../api/read_answer';
+import { dataRecord, readAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import type { Query, QueryValue } from '../../../halcyra_http/src/shared/query_string';
 import { asJsonMap, mapItem, readInt, readList, readText, type JsonMap } from '../../../models/json_reader';
@@ -39,8 +40,9 @@ export function despesasVeiculosQuery({
 
 export async function fetchDespesasVeiculosPage(
   request: PageRequest<FinanceFilters<DespesasVeiculosSel>>,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request))).data;
+  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request), { signal })).data;
 }
 
 export interface FiltrosVeiculos {
@@ -92,14 +94,14 @@ export function filtrosLoader(): {
 }
 
 /**
- * Deletes one expense, without the loader. With the service's message the list starts again from
- * page 1 (not awaited) and the message shows; an answer without one changes nothing.
+ * Deletes one expense, without the loader. With "messages" in the answer the list starts again
+ * from page 1 (not awaited) and the first one shows; a failure, a refusal or any other answer has
+ * been told and rejects, changing nothing.
  */
 export async function excluirDespesaVeiculo(codigo: number, reload: () => Promise<void>): Promise<void> {
-  const message = await readAnswer(Api.deleteDespesaVeiculos(codigo), firstMessage);
-  if (message === null) return;
+  const message = await readWrite(Api.deleteDespesaVeiculos(codigo), messages);
   void reload();
-  MNotification.sucess(message);
+  if (message !== null) MNotification.sucess(message);
 }
 
 /** The average as plain number text with at least one decimal (12.0), "-" without one. */
