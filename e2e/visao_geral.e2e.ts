@@ -115,8 +115,9 @@ test.describe('staff overview', () => {
       await app.open({ token: await app.tokenFor(emailOf('ana.souza')) });
       await expectScreen(app, screen);
       // the overview starts the check right after asking for its figures, and the check waits on
-      // the device only: once that request is in, the check has pushed whatever it pushes
-      await expect.poll(() => standIn.requestsTo(overview).length).toBe(1);
+      // the device only: once that request is in, the check has pushed whatever it pushes (the
+      // update page replaces the overview, whose request may then be cancelled before it leaves)
+      if (screen === 'Sistema') await expect.poll(() => standIn.requestsTo(overview).length).toBe(1);
       await pushAndPop(app, page);
       await expectScreen(app, screen);
       await expect(page.locator('.app-page')).toHaveCount(1);
