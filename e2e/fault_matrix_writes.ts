@@ -7,6 +7,7 @@
 // from the stand-in), and its `request` then names it: read it after `open`.
 
 import type { Locator, Page } from '@playwright/test';
+import { clock } from '../backoffice/dates';
 import { identityCardPng } from '../backoffice/seed/notices';
 import { NFCE_QR_CODES } from '../backoffice/seed/invoices';
 import { emailOf, emailField, expectScreen, openRoute, passwordField } from './device';
@@ -33,7 +34,8 @@ const question = (app: AppDriver, title: string) => app.overlay().getByRole('ale
 const sheetRows = (app: AppDriver) => app.overlay().locator('.m-select-dialog__row');
 
 /** Today on the phone (the tests' zone), as the service writes a day. */
-const today = () => new Intl.DateTimeFormat('sv', { timeZone: SP_ZONE }).format(new Date());
+// the stand-in's clock, which a run as of another day moves with the phone's
+const today = () => new Intl.DateTimeFormat('sv', { timeZone: SP_ZONE }).format(clock.now());
 
 /** Opens the app signed in as `user` on its shell; gives the session's token. */
 async function signedIn({ app, page }: MatrixContext, user: string, shell: string, aluno = false) {
@@ -527,7 +529,7 @@ const classChange = { method: 'PATCH', path: `/tarvo/agenda/alterarsituacao/${IN
 
 /** Two days ahead, as a date field takes it typed. */
 function dayAfterTomorrow(): string {
-  const day = new Date(Date.now() + 2 * 86_400_000);
+  const day = new Date(clock.now().getTime() + 2 * 86_400_000);
   return new Intl.DateTimeFormat('pt-BR', { timeZone: SP_ZONE }).format(day).replace(/\D/g, '');
 }
 

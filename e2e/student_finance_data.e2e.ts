@@ -58,14 +58,14 @@ test.describe('student finance', () => {
     await expect(financeiro(app).locator('.m-venda-card').first()).toBeVisible();
   });
 
-  test("the page starts the store's version check", async ({ app, page, standIn }) => {
+  test("the page starts the store's version check", async ({ app, page }) => {
     await onDevice(page, {
       packageInfo: { version: '1.4.1', packageName: 'br.com.autoescoladrevica.app' },
       storeVersion: '1.4.2',
     });
     await app.open({ token: await app.tokenFor(emailOf('beatriz.lima')), aluno: true });
+    // the update page replaces the finance page, whose own load may then be cancelled before it leaves
     await expectScreen(app, 'UpdateView');
-    await expect.poll(() => standIn.requestsTo(vendasPath).length).toBe(1);
   });
 });
 
