@@ -30,7 +30,13 @@ import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
 import { formatLocal } from '../../../shared/format_local';
 import { showModalDialog } from '../../../shared/utils';
 import { checkSalvar, periodLine, personalizadoCodigo, pickedBound, withPeriod } from './finance_frame';
-import type { CloseWhen, FinanceList, OptionLists, FilterSheetState, FilterSheetStore } from './use_finance_list';
+import type {
+  CloseWhen,
+  FinanceList,
+  OptionLists,
+  FilterSheetState,
+  FilterSheetStore,
+} from './use_finance_list';
 import './finance_frame.css';
 
 /** The list's own selectors of the filter sheet; `choose` stores a choice at once. */
@@ -64,8 +70,9 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
   const { store, presets, finalLabel } = props;
   const sheet = useSheet();
   const state = useSyncExternalStore(store.subscribe, store.get);
-  const setFilters = (change: (filters: FilterSheetState<S, O>['filters']) => FilterSheetState<S, O>['filters']) =>
-    store.update({ filters: change(store.get().filters) });
+  const setFilters = (
+    change: (filters: FilterSheetState<S, O>['filters']) => FilterSheetState<S, O>['filters'],
+  ) => store.update({ filters: change(store.get().filters) });
   const choose = (patch: Partial<S>) =>
     setFilters((filters) => ({ ...filters, sel: { ...filters.sel, ...patch } }));
   const pick = (bound: 'start' | 'end', day: Date) => {

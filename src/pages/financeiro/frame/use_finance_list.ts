@@ -93,7 +93,12 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     return {
       presets,
       filters,
-      store: new FilterSheetStore<S, O>({ filters, options: options.options, inicialText: '', finalText: '' }),
+      store: new FilterSheetStore<S, O>({
+        filters,
+        options: options.options,
+        inicialText: '',
+        finalText: '',
+      }),
     };
   });
   const { presets, store } = setup;
