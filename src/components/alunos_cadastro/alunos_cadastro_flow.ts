@@ -322,7 +322,7 @@ export async function reloadSaved(saved: StoredSave): Promise<void> {
   const aluno =
     saved.mode === 'portal'
       ? await readAnswer(Api.fetchDadosAlunoApp(), readAluno)
-      : await fetchDadosAluno(saved.codigo);
+      : await alunoDoCodigo(saved.codigo);
   setSessionRecord('alunoModel', aluno, since);
 }
 
@@ -353,13 +353,16 @@ export function codigoDoCpf(body: unknown, cpf: string): number | null {
   return null;
 }
 
-/** One student's full record; an answer without one fails, the user told. */
-export const fetchDadosAluno = (codigo: number) => readAnswer(Api.fetchDadosAluno(codigo), readAluno);
+/**
+ * One student's full record, only read: the caller makes it the current student. An answer
+ * without one fails, the user told.
+ */
+const alunoDoCodigo = (codigo: number) => readAnswer(Api.fetchDadosAluno(codigo), readAluno);
 
 /** The student of this CPF, loaded fully; null when no registered student has it. */
 export async function alunoDoCpf(cpf: string): Promise<AlunosModel | null> {
   const codigo = await readAnswer(Api.fetchListAlunos(1, cpf), (body) => codigoDoCpf(body, cpf));
-  return codigo === null ? null : fetchDadosAluno(codigo);
+  return codigo === null ? null : alunoDoCodigo(codigo);
 }
 
 export interface CepAddress {

@@ -182,18 +182,17 @@ export function PagedListView<Row, Item>({
         </>
       );
   }
+  // every paged list's scroll listener: it keeps the row in view for the switch to drawing only
+  // the rows on screen, and asks the next page as the end nears
+  const _scrollListener = (event: { target: HTMLIonContentElement }) => {
+    if (plainRows.current !== null && scroller !== null)
+      plainPlace.current = placeOf(plainRows.current.children, scroller);
+    void nearTheEnd(event.target).then((near) => {
+      if (near) void list.fetch();
+    });
+  };
   return (
-    <IonContent
-      ref={content}
-      scrollEvents
-      onIonScroll={(event) => {
-        if (plainRows.current !== null && scroller !== null)
-          plainPlace.current = placeOf(plainRows.current.children, scroller);
-        void nearTheEnd(event.target).then((near) => {
-          if (near) void list.fetch();
-        });
-      }}
-    >
+    <IonContent ref={content} scrollEvents onIonScroll={_scrollListener}>
       <div className={className}>{body}</div>
     </IonContent>
   );

@@ -32,8 +32,8 @@ export interface AgendaFormProps {
 }
 
 interface Escolhas {
-  /** The day searched; the booking carries it. */
-  dia: Date | null;
+  /** The day searched, typed or picked; the three searches and the booking carry it. */
+  dataEscolhida: Date | null;
   instrutores: readonly OpcaoInstrutor[];
   instrutor: OpcaoInstrutor | null;
   veiculos: readonly OpcaoVeiculo[];
@@ -43,7 +43,7 @@ interface Escolhas {
 }
 
 const nenhuma: Escolhas = {
-  dia: null,
+  dataEscolhida: null,
   instrutores: [],
   instrutor: null,
   veiculos: [],
@@ -116,8 +116,8 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
   const [observacao, setObservacao] = useState('');
   const [escolhas, setEscolhasState] = useState<Escolhas>(nenhuma);
   const atual = useRef(escolhas);
-  // every change of the date, instructor or vehicle starts a new round; answers of older rounds are dropped
-  const rodada = useRef(0);
+  // every change of the date, instructor or vehicle starts a new run; answers of older runs are dropped
+  const latest = useRef(0);
 
   const escolher = (patch: Partial<Escolhas>) => {
     atual.current = { ...atual.current, ...patch };
@@ -129,44 +129,46 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     debugLog('A busca do agendamento falhou:', error);
   };
 
-  const procurarHorarios = async (minha: number) => {
-    const { dia, instrutor, veiculo } = atual.current;
-    if (dia === null || instrutor === null || veiculo === null) return;
-    const horarios = await buscarHorarios(dia, instrutor, veiculo, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
-    if (minha !== rodada.current) return;
+  const procurarHorarios = async (run: number) => {
+    const { dataEscolhida, instrutor, veiculo } = atual.current;
+    if (dataEscolhida === null || instrutor === null || veiculo === null) return;
+    const horarios = await buscarHorarios(dataEscolhida, instrutor, veiculo, aluno).catch(
+      (error: unknown) => {
+        falhaDaBusca(error);
+        return [];
+      },
+    );
+    if (run !== latest.current) return;
     escolher({ horarios, horario: horarios.length === 1 ? horarios[0] : null });
   };
 
-  const procurarVeiculos = async (minha: number) => {
-    const { dia, instrutor } = atual.current;
-    if (dia === null || instrutor === null) return;
-    const veiculos = await buscarVeiculos(dia, instrutor, aluno).catch((error: unknown) => {
+  const procurarVeiculos = async (run: number) => {
+    const { dataEscolhida, instrutor } = atual.current;
+    if (dataEscolhida === null || instrutor === null) return;
+    const veiculos = await buscarVeiculos(dataEscolhida, instrutor, aluno).catch((error: unknown) => {
       falhaDaBusca(error);
       return [];
     });
-    if (minha !== rodada.current) return;
+    if (run !== latest.current) return;
     escolher({ veiculos });
     if (veiculos.length === 1) {
       escolher({ veiculo: veiculos[0] });
-      await procurarHorarios(minha);
+      await procurarHorarios(run);
     }
   };
 
   const procurarInstrutores = async (dia: Date) => {
-    const minha = ++rodada.current;
-    escolher({ ...nenhuma, dia });
+    const run = ++latest.current;
+    escolher({ ...nenhuma, dataEscolhida: dia });
     const instrutores = await buscarInstrutores(dia, aluno).catch((error: unknown) => {
       falhaDaBusca(error);
       return [];
     });
-    if (minha !== rodada.current) return;
+    if (run !== latest.current) return;
     escolher({ instrutores });
     if (instrutores.length === 1) {
       escolher({ instrutor: instrutores[0] });
-      await procurarVeiculos(minha);
+      await procurarVeiculos(run);
     }
   };
 
@@ -174,7 +176,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     if (novo === texto) return;
     setTexto(novo);
     // a changed date drops what was chosen for the old one; a complete date searches its day
-    rodada.current += 1;
+    latest.current += 1;
     escolher(nenhuma);
     const dia = diaDigitado(novo);
     if (dia !== null) void procurarInstrutores(dia);
@@ -189,23 +191,24 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
   };
 
   const escolherInstrutor = (instrutor: OpcaoInstrutor) => {
-    const minha = ++rodada.current;
+    const run = ++latest.current;
     escolher({ instrutor, veiculos: [], veiculo: null, horarios: [], horario: null });
-    void procurarVeiculos(minha);
+    void procurarVeiculos(run);
   };
 
   const escolherVeiculo = (veiculo: OpcaoVeiculo) => {
-    const minha = ++rodada.current;
+    const run = ++latest.current;
     escolher({ veiculo, horarios: [], horario: null });
-    void procurarHorarios(minha);
+    void procurarHorarios(run);
   };
 
   const onSubmit = () => {
     if (!form.validate()) return undefined;
-    const { dia, instrutor, veiculo, horario } = atual.current;
-    if (dia === null || instrutor === null || veiculo === null || horario === null) return undefined;
+    const { dataEscolhida, instrutor, veiculo, horario } = atual.current;
+    if (dataEscolhida === null || instrutor === null || veiculo === null || horario === null)
+      return undefined;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    return agendar({ dia, instrutor, veiculo, horario, observacao, aluno }).then(
+    return agendar({ dia: dataEscolhida, instrutor, veiculo, horario, observacao, aluno }).then(
       (desfecho) => {
         navigatorKey.current?.pop();
         avisar(desfecho);

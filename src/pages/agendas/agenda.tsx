@@ -7,12 +7,12 @@ import { CaretLeft } from '../../components/icons/shapes/caret_left';
 import { CaretRight } from '../../components/icons/shapes/caret_right';
 import { LoadView } from '../../components/korel_mobile/load_view';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import { Origem } from '../../models/situacao_aula/situacao_aula';
 import { useLoad } from '../../shared/use_load';
 import {
   aulasDoInstrutor,
   consultaDoDia,
   consultaInicial,
+  desmarcarAusentarAula,
   eventosDaAgenda,
   fetchAgendaInstrutor,
   posicaoNoPager,
@@ -29,7 +29,7 @@ interface Dia {
 
 /** The staff agenda: a month calendar, and the chosen day's classes of one instructor at a time. */
 export function Agenda() {
-  const [dia, setDia] = useState<Dia>(() => {
+  const [selectedDay, setSelectedDay] = useState<Dia>(() => {
     const now = new Date();
     return { key: localDayKey(now), consulta: consultaInicial(now) };
   });
@@ -43,17 +43,17 @@ export function Agenda() {
       setInstrutorAtual((posicao) => posicaoNoPager(posicao, lida.instrutores.length));
       return lida;
     },
-    { first: dia.consulta, keepShownAcrossQueries: true },
+    { first: selectedDay.consulta, keepShownAcrossQueries: true },
   );
 
   const escolherDia = (key: DayKey) => {
     const novo = { key, consulta: consultaDoDia(key) };
-    setDia(novo);
+    setSelectedDay(novo);
     return agenda.load(novo.consulta);
   };
 
   const events = useMemo(() => eventosDaAgenda(agenda.shown?.value.aulas ?? []), [agenda.shown]);
-  const doDia = agenda.shown?.query === dia.consulta ? agenda.shown : null;
+  const doDia = agenda.shown?.query === selectedDay.consulta ? agenda.shown : null;
 
   const pager = ({ aulas, instrutores }: AgendaDoDia) => {
     const posicao = posicaoNoPager(instrutorAtual, instrutores.length);
@@ -87,8 +87,8 @@ export function Agenda() {
           </button>
         </div>
         <AgendaCards
-          aulas={aulasDoInstrutor(aulas, instrutor.codigo, dia.key)}
-          origem={Origem.agenda}
+          aulas={aulasDoInstrutor(aulas, instrutor.codigo, selectedDay.key)}
+          alterarSituacao={desmarcarAusentarAula}
           onChanged={agenda.reload}
         />
       </>
@@ -108,7 +108,7 @@ export function Agenda() {
         <div className="m-agenda">
           <MonthCalendar
             look="agenda"
-            selected={dia.key}
+            selected={selectedDay.key}
             today={localDayKey(new Date())}
             events={events}
             onDayTap={escolherDia}

@@ -3,6 +3,7 @@
 
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';
+import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import {
   dayKeyOfServiceText,
@@ -12,6 +13,7 @@ import {
 import { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import type { Event } from '../../models/event_model/event_model';
 import { asJsonMap, mapItem, requireList, requireMap, type JsonMap } from '../../models/json_reader';
+import { Origem, type StatusChange } from '../../models/situacao_aula/situacao_aula';
 import { formatLocalDateTime } from '../../shared/dates';
 
 /** The statuses the agendas show: scheduled, done and the two absences. */
@@ -87,3 +89,10 @@ export const eventosDaAgenda = (aulas: readonly AlunosAgendaModel[]): Map<DayKey
 
 /** The pager's position kept within the instructors loaded (0 when there are none). */
 export const posicaoNoPager = (posicao: number, total: number) => Math.max(0, Math.min(posicao, total - 1));
+
+/**
+ * A class's status changed on the staff agenda, by any of its card's actions (presence, reopening,
+ * cancelling, and the unschedule and absence sheets, which give the status and a reason).
+ * Resolves whether the service accepted it.
+ */
+export const desmarcarAusentarAula = (change: StatusChange) => alterarSituacaoAula(Origem.agenda, change);

@@ -3,10 +3,12 @@
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';
 import { eventsByDay, type DayKey } from '../../components/agenda_calendar/calendar_days';
+import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import type { Event } from '../../models/event_model/event_model';
 import { asJsonMap, mapItem, requireList, requireMap } from '../../models/json_reader';
+import { Origem, type StatusChange } from '../../models/situacao_aula/situacao_aula';
 import { aulaVisivel } from './agenda_flow';
 
 /**
@@ -29,7 +31,7 @@ export interface DiaDoAluno {
   pessoa: number;
 }
 
-export function fetchAgendaAluno(
+export function fetchAgendaAlunoFun(
   { day, pessoa }: DiaDoAluno,
   signal?: AbortSignal,
 ): Promise<AlunosAgendaModel[]> {
@@ -42,3 +44,9 @@ export function fetchAgendaAluno(
 /** The markers: "Aula " and the class's code, under the day of each class. */
 export const eventosDoAluno = (aulas: readonly AlunosAgendaModel[]): Map<DayKey, Event[]> =>
   eventsByDay(aulas, (aula) => `Aula ${aula.codigo ?? ''}`);
+
+/**
+ * A class's status changed on the panel's agenda tab, by any of its card's actions (as on the
+ * staff agenda, sent from the panel). Resolves whether the service accepted it.
+ */
+export const desmacarAusentarAula = (change: StatusChange) => alterarSituacaoAula(Origem.painelAluno, change);

@@ -72,7 +72,7 @@ export function PainelAluno({ codigo }: { codigo: number }) {
   // a panel left, or a student opened in its place, cancels the load: no late answer replaces
   // the current student
   const carga = useLoad(fetchDadosAluno, { first: valido ? codigo : undefined });
-  const [aba, setAba] = useState(0);
+  const [aba, changeTab] = useState(0);
   const atual = useSessionRecord('alunoModel');
 
   // a code that is no student's closes the panel (once it is the page on top)
@@ -100,7 +100,7 @@ export function PainelAluno({ codigo }: { codigo: number }) {
                 ...KorelTextStyle.titleXS({ color: 'var(--app-primary-color)' }),
                 fontWeight: index === corrente ? 700 : 400,
               }}
-              onClick={() => setAba(index)}
+              onClick={() => changeTab(index)}
             >
               {nome}
             </button>

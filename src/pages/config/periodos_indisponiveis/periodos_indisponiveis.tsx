@@ -12,11 +12,12 @@ import { PeriodoIndisponivelListModel } from '../../../models/periodo_indisponiv
 import { listaDatas } from '../../../shared/constantes';
 import { usePagedList } from '../../../shared/use_paged_list';
 import {
-  abrirPeriodo,
   deletePeriodoIndisponivel,
+  editarPeriodo,
   fetchPeriodosPage,
   filterMapInicial,
   filtrosIniciais,
+  novoPeriodo,
   periodoEscolhido,
   rowTexts,
 } from './periodos_indisponiveis_flow';
@@ -94,7 +95,6 @@ export function PeriodosIndisponveis() {
       filterMap.current,
     );
   const reload = () => list.reload();
-  const abrir = (codigo: number | null) => abrirPeriodo(codigo, reload);
 
   return (
     <IonPage data-screen="PeriodosIndisponveis">
@@ -116,12 +116,16 @@ export function PeriodosIndisponveis() {
         renderItem={(row) => (
           <PeriodoRow
             row={row}
-            onOpen={abrir}
+            onOpen={(codigo) => editarPeriodo(codigo, reload)}
             onDelete={(codigo) => deletePeriodoIndisponivel(codigo, reload)}
           />
         )}
       />
-      <AddFab className="m-periodos__fab" label="Novo período indisponível" onPressed={() => abrir(null)} />
+      <AddFab
+        className="m-periodos__fab"
+        label="Novo período indisponível"
+        onPressed={() => novoPeriodo(reload)}
+      />
     </IonPage>
   );
 }

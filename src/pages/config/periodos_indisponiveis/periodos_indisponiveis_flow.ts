@@ -107,8 +107,11 @@ export async function deletePeriodoIndisponivel(codigo: number, reload: () => Pr
  * Opens the form, new (no code) or for one period, and reloads the list from page 1 however it
  * closed: saved or by the back button.
  */
-export async function abrirPeriodo(codigo: number | null, reload: () => Promise<void>): Promise<void> {
+async function abrirPeriodo(codigo: number | null, reload: () => Promise<void>): Promise<void> {
   await (navigatorKey.current?.push(routePages.periodoIndisponivelForm.render({ codigo })) ??
     Promise.resolve());
   await reload();
 }
+
+export const novoPeriodo = (reload: () => Promise<void>) => abrirPeriodo(null, reload);
+export const editarPeriodo = (codigo: number, reload: () => Promise<void>) => abrirPeriodo(codigo, reload);

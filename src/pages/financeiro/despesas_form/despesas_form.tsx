@@ -23,7 +23,7 @@ import {
   competenciaCheck,
   descricaoCheck,
   fetchCategorias,
-  fetchContas,
+  fetchContasSemInternas,
   fetchDespesa,
   fetchFornecedores,
   newValues,
@@ -108,7 +108,7 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
       withLoader(async () => {
         const [loaded, contas, categorias] = await Promise.all([
           despesa === null ? null : fetchDespesa(despesa, signal),
-          fetchContas().catch(orNone('As contas')),
+          fetchContasSemInternas().catch(orNone('As contas')),
           fetchCategorias().catch(orNone('As categorias')),
         ]);
         return { despesa: loaded, contas, categorias };

@@ -232,7 +232,7 @@ const optionRows = (record: string) => (body: unknown) =>
   readList(asJsonMap(body, 'Resposta'), 'data', 'Resposta', mapItem(optionOf(record))) ?? [];
 
 /** The accounts money can go out of (internal transfer accounts left out). */
-export const fetchContas = () =>
+export const fetchContasSemInternas = () =>
   readAnswer(Api.fetchContas({ data: { 'ignorar-contas-internas': true } }), optionRows('Conta'));
 
 export const fetchCategorias = () =>

@@ -10,7 +10,7 @@ import { byLabel, FilterSelector, FinanceListPage, type RenderSelectors } from '
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   extratoRowTexts,
-  fetchContas,
+  fetchContasDoExtrato,
   fetchExtratoPage,
   fetchUsuarioOptions,
   semSelecao,
@@ -92,7 +92,7 @@ export function ExtratoView() {
     initial: (presets) => startingOn(presets, hojeCodigo, semSelecao),
     cleared: () => clearedFilters(semSelecao),
     options: { usuarios: [], contas: [] } as ExtratoOptionLists,
-    loadOptions: { usuarios: fetchUsuarioOptions, contas: fetchContas },
+    loadOptions: { usuarios: fetchUsuarioOptions, contas: fetchContasDoExtrato },
     salvar: 'after-fetch',
     limpar: 'after-fetch',
     freshDaysEachOpening: true,

@@ -51,7 +51,7 @@ export async function fetchUsuarioOptions(): Promise<OptionItem[]> {
 }
 
 /** The accounts, kept as records: the card shows the chosen one's balance. */
-export const fetchContas = (): Promise<ContasDatum[]> =>
+export const fetchContasDoExtrato = (): Promise<ContasDatum[]> =>
   readAnswer(Api.fetchContas(), dataList(ContasDatum.fromMap));
 
 /** What a statement row shows: money in ("tipo" 1) with "+", anything else out with "-". */

@@ -30,12 +30,18 @@ import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
 import { formatLocal } from '../../../shared/format_local';
 import { showModalDialog } from '../../../shared/utils';
 import { checkSalvar, periodLine, personalizadoCodigo, pickedBound, withPeriod } from './finance_frame';
-import type { CloseWhen, FinanceList, OptionLists, SheetState, SheetStore } from './use_finance_list';
+import type {
+  CloseWhen,
+  FinanceList,
+  OptionLists,
+  FilterSheetState,
+  FilterSheetStore,
+} from './use_finance_list';
 import './finance_frame.css';
 
 /** The list's own selectors of the filter sheet; `choose` stores a choice at once. */
 export type RenderSelectors<S, O extends OptionLists> = (
-  sheet: SheetState<S, O>,
+  sheet: FilterSheetState<S, O>,
   choose: (patch: Partial<S>) => void,
 ) => ReactNode;
 
@@ -48,11 +54,11 @@ export function FilterSelector<T>(props: Omit<MBottomSheetProps<T>, 'title' | 'i
 export const byLabel = (item: OptionItem): string => item.label;
 
 interface FiltrosSheetProps<S, O extends OptionLists> {
-  store: SheetStore<S, O>;
+  store: FilterSheetStore<S, O>;
   presets: readonly PeriodPreset[];
   selectors: RenderSelectors<S, O>;
   finalLabel: string;
-  cleared: () => SheetState<S, O>['filters'];
+  cleared: () => FilterSheetState<S, O>['filters'];
   salvar: CloseWhen;
   limpar: CloseWhen;
   pickOnlyFillsField: boolean;
@@ -64,8 +70,9 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
   const { store, presets, finalLabel } = props;
   const sheet = useSheet();
   const state = useSyncExternalStore(store.subscribe, store.get);
-  const setFilters = (change: (filters: SheetState<S, O>['filters']) => SheetState<S, O>['filters']) =>
-    store.update({ filters: change(store.get().filters) });
+  const setFilters = (
+    change: (filters: FilterSheetState<S, O>['filters']) => FilterSheetState<S, O>['filters'],
+  ) => store.update({ filters: change(store.get().filters) });
   const choose = (patch: Partial<S>) =>
     setFilters((filters) => ({ ...filters, sel: { ...filters.sel, ...patch } }));
   const pick = (bound: 'start' | 'end', day: Date) => {

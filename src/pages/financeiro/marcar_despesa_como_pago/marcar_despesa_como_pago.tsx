@@ -13,7 +13,7 @@ import { debugLog } from '../../../shared/debug_log';
 import { useLoad } from '../../../shared/use_load';
 import type { DespesasModel } from '../../../models/despesas_model/despesas_model';
 import { ContaFormaRows } from '../despesas_form/conta_forma_rows';
-import { fetchContas } from '../despesas_form/despesas_form_flow';
+import { fetchContasSemInternas } from '../despesas_form/despesas_form_flow';
 import {
   dataCheck,
   emptyPagamento,
@@ -50,7 +50,7 @@ export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
         const [loaded, contas] = await Promise.all([
           fetchDespesa(despesa, signal),
           // accounts that do not come (told) leave "Conta" to be chosen, which it then requires
-          fetchContas().catch((error: unknown): OptionItem[] => {
+          fetchContasSemInternas().catch((error: unknown): OptionItem[] => {
             debugLog('As contas não foram carregadas:', error);
             return [];
           }),
