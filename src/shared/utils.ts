@@ -11,6 +11,7 @@ import { addLocalDays, typedDateToIso } from './dates';
 import { formatLocal } from './format_local';
 import { CNPJ } from './validator/cnpj';
 import { CPF } from './validator/cpf';
+import { numberFormatOnFirstUse } from './formatters/number_format';
 
 /** A text that does not have the form its reader needs. */
 export class FormatError extends Error {
@@ -29,8 +30,8 @@ export function transformHexToColor(text: string): string {
   return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
-function moneyFormat(decimals: number): Intl.NumberFormat {
-  return new Intl.NumberFormat('pt-BR', {
+function moneyFormat(decimals: number): () => Intl.NumberFormat {
+  return numberFormatOnFirstUse({
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
     useGrouping: 'always',
@@ -51,12 +52,12 @@ function finiteNumber(value: unknown): number {
 
 /** Money without the currency sign: 1.234,50; "0,00" for null and zero. */
 export function formatReal(value: number | null | undefined): string {
-  return real.format(value === null || value === undefined ? 0 : finiteNumber(value));
+  return real().format(value === null || value === undefined ? 0 : finiteNumber(value));
 }
 
 /** A number with three decimals, as fuel prices per litre show: 5,500. */
 export function formatReal3Casas(value: number): string {
-  return real3.format(finiteNumber(value));
+  return real3().format(finiteNumber(value));
 }
 
 function typedToIso(text: string, withHour: boolean): string {
