@@ -97,14 +97,26 @@ export function startEndWeek(now: Date = new Date()): [string, string] {
   return dayRange(tomorrow, addLocalDays(tomorrow, 6));
 }
 
+/** The digits of a stored number, which may hold blanks, brackets, dashes or a "+". */
+export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '');
+
+/** Whether a stored number can be chatted with or called: a number without digits offers neither. */
+export const hasPhoneDigits = (phone: string | null | undefined): phone is string =>
+  phone !== null && phone !== undefined && phoneDigits(phone) !== '';
+
+/** A Brazilian number with the country code once: 12 or 13 digits beginning with 55 already hold it. */
+function withCountryCode(digits: string): string {
+  return digits.startsWith('55') && (digits.length === 12 || digits.length === 13) ? digits : `55${digits}`;
+}
+
 /**
- * The click-to-chat link for a Brazilian number: "phone" is "55" and the number's digits only, so
- * a stored text with blanks, "&" or "#" cannot add a parameter or change the link.
+ * The click-to-chat link for a Brazilian number: "phone" is the country code 55 and the number's
+ * digits only, so a stored text with blanks, "&" or "#" cannot add a parameter or change the link.
  */
 export function whatsappLink(phone: string, text?: string): string {
   const url = new URL('/send', whatsappHost);
   url.protocol = 'https:';
-  url.searchParams.set('phone', `55${phone.replace(/\D/g, '')}`);
+  url.searchParams.set('phone', withCountryCode(phoneDigits(phone)));
   if (text !== undefined) url.searchParams.set('text', text);
   return url.toString();
 }

@@ -12,7 +12,7 @@ import type { AlunosModel } from '../../models/alunos_model/alunos_model';
 import { useSessionRecord } from '../../models/session_records';
 import { usePageInfo } from '../../platform/navigator';
 import { useLoad } from '../../shared/use_load';
-import { openWhatsApp } from '../../shared/utils';
+import { hasPhoneDigits, openWhatsApp } from '../../shared/utils';
 import { AgendasAluno } from '../agendas/agendas_aluno';
 import { VendasAluno } from './vendas_aluno';
 import {
@@ -47,7 +47,7 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
         <span className="m-painel-aluno__cidade" style={KorelTextStyle.bodyMD()}>
           {cidade ?? ''}
         </span>
-        {telefone !== null && (
+        {telefone !== null && hasPhoneDigits(telefone.numero) && (
           <PressArea
             className="m-painel-aluno__telefone"
             aria-label="Conversar pelo WhatsApp"
