@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonTextarea, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { tellFailure } from '../../../api/read_answer';
@@ -9,6 +9,7 @@ import { FormScope, useForm } from '../../../components/form/form_scope';
 import { useFormValues } from '../../../components/form/form_values';
 import { MoneyField } from '../../../components/form/money_field';
 import { SelectRow } from '../../../components/form/select_row';
+import { MultilineField } from '../../../components/form/multiline_field';
 import { TextField } from '../../../components/form/text_field';
 import { LoadErrorState } from '../../../components/korel_mobile/load_states';
 import { PageHeader } from '../../../components/page_header/page_header';
@@ -317,19 +318,12 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
               }}
             />
             <div className="m-despesa-form__advanced" hidden={!advanced}>
-              <IonTextarea
-                className="m-despesa-form__note"
-                label="Informações complementares"
-                labelPlacement="floating"
+              <MultilineField
+                caption="Informações complementares"
                 rows={3}
-                autoGrow
                 disabled={locked}
                 value={values.observacoes}
-                data-field="Informações complementares"
-                onIonInput={(event) => {
-                  const observacoes = event.detail.value ?? '';
-                  update((v) => ({ ...v, observacoes }));
-                }}
+                onChange={(observacoes) => update((v) => ({ ...v, observacoes }))}
               />
               <ElevatedButtonTARVO
                 label="Anexar imagens"
