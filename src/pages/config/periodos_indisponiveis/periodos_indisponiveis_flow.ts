@@ -82,15 +82,12 @@ export function rowTexts(row: PeriodoIndisponivelListModel): { motivo: string; d
   };
 }
 
-/**
- * Deletes a period under the loader; with the service's message the list starts over from page 1.
- * Settles once the deletion (and the reload it started) has ended.
- */
-export async function deletePeriodoIndisponivel(codigo: number, reload: () => Promise<void>): Promise<void> {
+/** Deletes a period under the loader; true, with the service's message shown, when it confirmed it. */
+export async function deletePeriodoIndisponivel(codigo: number): Promise<boolean> {
   const message = await withLoader(() => readAnswer(Api.deletePeriodoIndisponivel(codigo), firstMessage));
-  if (message === null) return;
+  if (message === null) return false;
   MNotification.sucess(message);
-  await reload();
+  return true;
 }
 
 /**

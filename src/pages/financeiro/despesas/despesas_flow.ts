@@ -56,24 +56,25 @@ export function dataMessage(body: unknown): string | null {
 }
 
 /**
- * Sends one change of an expense (no blocking loader). With the service's message the list starts
- * over, the options sheet closes and the message is told; a refusal (told by the session layer) or
- * an answer without a message changes nothing, so the sheet stays open.
+ * Sends one change of an expense (no blocking loader). With the service's message the options
+ * sheet closes, the message is told and the answer is true (the list is then to start over); a
+ * refusal (told by the session layer) or an answer without a message changes nothing, so the
+ * sheet stays open.
  */
 export async function changeDespesa(
   send: () => ReturnType<typeof Api.deleteDespesa>,
-  after: { reload: () => Promise<void>; closeSheet: () => void },
-): Promise<void> {
+  closeSheet: () => void,
+): Promise<boolean> {
   let message: string | null;
   try {
     message = await readAnswer(send(), dataMessage);
   } catch {
-    return;
+    return false;
   }
-  if (message === null) return;
-  void after.reload();
-  after.closeSheet();
+  if (message === null) return false;
+  closeSheet();
   MNotification.sucess(message);
+  return true;
 }
 
 export const marcarComoNaoPago = (codigo: number) => () => Api.updateDespesa({ codigo, situacao: 2 });

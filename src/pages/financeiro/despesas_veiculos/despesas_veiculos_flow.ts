@@ -91,15 +91,12 @@ export function filtrosLoader(): {
   };
 }
 
-/**
- * Deletes one expense, without the loader. With the service's message the list starts again from
- * page 1 (not awaited) and the message shows; an answer without one changes nothing.
- */
-export async function excluirDespesaVeiculo(codigo: number, reload: () => Promise<void>): Promise<void> {
+/** Deletes one expense, without the loader; true, with the service's message shown, when it confirmed it. */
+export async function excluirDespesaVeiculo(codigo: number): Promise<boolean> {
   const message = await readAnswer(Api.deleteDespesaVeiculos(codigo), firstMessage);
-  if (message === null) return;
-  void reload();
+  if (message === null) return false;
   MNotification.sucess(message);
+  return true;
 }
 
 /** The average as plain number text with at least one decimal (12.0), "-" without one. */
