@@ -77,10 +77,7 @@ export function useFocusWhenShown(
 ): void {
   useEffect(() => {
     if (!wanted) return undefined;
-    const timer = setTimeout(() => {
-      const element = field.current;
-      if (element !== null) void element.componentOnReady().then(() => element.setFocus());
-    }, 50);
+    const timer = setTimeout(() => void field.current?.setFocus(), 50);
     return () => clearTimeout(timer);
   }, [field, wanted]);
 }
