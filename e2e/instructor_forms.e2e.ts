@@ -31,6 +31,7 @@ test.describe('"Marcar falta"', () => {
     await openRoute(page, '/missedClass');
     await expectScreen(app, 'MissedClass');
     await expect(app.top().locator('ion-title')).toHaveText('Marcar falta');
+    await expect(justificativa(app)).toBeFocused();
     await justificativa(app).fill('Não veio');
     await app.top().getByRole('button', { name: 'Confirmar falta' }).click();
     await expect(notices(page)).toHaveText(['Ocorreu uma falha ao realizar operação']);
@@ -91,6 +92,7 @@ test.describe('"Marcar presença"', () => {
     await expectScreen(app, 'PresentClass');
     await expect(app.top().locator('ion-title')).toHaveText('Marcar presença');
     await expect(app.top()).toContainText('Informações da aula');
+    await expect(field(app, 'Veículo')).toBeFocused();
 
     const inicio = field(app, 'Hora início');
     await inicio.click();
