@@ -439,7 +439,7 @@ test.describe('expense list', () => {
 
     // a slow answer of the year, overtaken by "Vencidas": only the newer rows and totals show
     standIn.fault({ path: despesasPath, method: 'GET', delayMs: 1_500, times: 1 });
-    const late = app.answerTo(
+    const late = app.requestEnd(
       (url) => url.pathname === despesasPath && url.searchParams.get('search') === 'a',
     );
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('a');
@@ -458,7 +458,8 @@ test.describe('expense list', () => {
       await expect(card(app)).toContainText(reais(totalVencidas));
     };
     await check();
-    await late;
+    // the older query is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await check();
   });
 

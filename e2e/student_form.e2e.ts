@@ -373,6 +373,26 @@ test.describe('student registration form', () => {
     await expect(input(app, 'Data de nascimento')).toHaveValue(today);
   });
 
+  test('a CEP answered without its city is told and fills nothing, and no address goes without a city', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await asStaff(app);
+    await openForm(app, page, { title: 'Novo aluno', isEdit: false, alunoApp: false });
+    standIn.fault({ path: '/tarvo/cep/80020-000', body: { data: {} }, times: 1 });
+    const answered = app.answerTo((url) => url.pathname === '/tarvo/cep/80020-000');
+    await typeInto(app, 'CEP', '80020000');
+    await answered;
+    await expect(page.getByRole('alert')).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    await expect(select(app, 'Cidade')).not.toContainText(' - ');
+    await expect(input(app, 'Rua')).toHaveValue('');
+    await salvar(app).click();
+    await expect(fieldBox(app, 'Cidade')).toContainText('Campo obrigatório');
+    await app.roundTrip();
+    expect(writes(standIn)).toEqual([]);
+  });
+
   test('the portal edits its own record, reloads it and tells so', async ({ app, page, standIn }) => {
     const token = await app.tokenFor(emailOf('beatriz.lima'));
     await app.open({ token, aluno: true });

@@ -40,7 +40,9 @@ import {
   LatestOnly,
   nascimentoValidator,
   nomeValidator,
-  saveAluno,
+  reloadSaved,
+  storeAluno,
+  type StoredSave,
   savedNotice,
   telefoneValidator,
   initialValues,
@@ -95,6 +97,8 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
   // read by lookups that end after a redraw
   const editModeNow = useRef(isEdit);
   const mounted = useRef(true);
+  // the last save the service stored, with the body it was sent
+  const stored = useRef<{ body: string; save: StoredSave } | null>(null);
   const [cpfLookups] = useState(() => new LatestOnly());
   const [cepLookups] = useState(() => new LatestOnly());
 
@@ -133,7 +137,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
     blurFocused();
     try {
       const address = await withLoader(() => addressDoCep(cep));
-      if (address === null || !current() || !mounted.current) return;
+      if (!current() || !mounted.current) return;
       // a part the answer does not give keeps what the user typed
       setValues((earlier) => ({
         ...earlier,
@@ -178,14 +182,20 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
     if (editMode && aluno === null) return;
     const mode: SaveMode = alunoApp ? 'portal' : editMode ? 'edicao' : 'novo';
     const body = buildAlunoBody(values, aluno);
-    let saved: boolean;
+    const sent = JSON.stringify(body);
     try {
-      saved = await withLoader(() => saveAluno(body, mode));
+      await withLoader(async () => {
+        // the service already holds these very values and only the reload failed: the next press
+        // loads the student again instead of sending the same save a second time
+        if (stored.current?.body !== sent)
+          stored.current = { body: sent, save: await storeAluno(body, mode) };
+        await reloadSaved(stored.current.save);
+      });
     } catch (error) {
       debugLog('O aluno não foi salvo:', error);
       return;
     }
-    if (!saved || !mounted.current) return;
+    if (!mounted.current) return;
     navigatorKey.current?.pop(true);
     MNotification.sucess(savedNotice(mode));
     if (onSaved !== undefined) {

@@ -5,7 +5,8 @@ import { Student } from '../icons/shapes/student';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Api } from '../../api/api';
 import { ConfigAgendaModel } from '../../models/config_agenda_model/config_agenda_model';
-import { loadSessionRecord, recordFromAnswer, useSessionRecord } from '../../models/session_records';
+import { dataRecordOrNone, readAnswer } from '../../api/read_answer';
+import { loadSessionRecord, useSessionRecord } from '../../models/session_records';
 import { debugLog } from '../../shared/debug_log';
 import { tabPages } from '../../shared/tab_pages';
 import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
@@ -19,11 +20,14 @@ const pages: Record<SistemaTab, () => ReactNode> = {
   financeiro: () => tabPages.financeiro.render({}),
 };
 
-/** The school's agenda settings, which the staff class card needs; no loader, failures only noticed. */
+/**
+ * The school's agenda settings, which the staff class card needs; no loader. An answer without
+ * them keeps the settings held before; one that does not read is told.
+ */
 export async function fetchConfiguracaoAgendas(): Promise<void> {
   try {
-    await loadSessionRecord('configAgendaModel', async () =>
-      recordFromAnswer((await Api.fetchConfiguracaoAgendas()).data, ConfigAgendaModel.fromMap),
+    await loadSessionRecord('configAgendaModel', () =>
+      readAnswer(Api.fetchConfiguracaoAgendas(), dataRecordOrNone(ConfigAgendaModel.fromMap)),
     );
   } catch (error) {
     debugLog('Não foi possível carregar a configuração da agenda:', error);

@@ -151,12 +151,11 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     return agendar({ dia, instrutor, veiculo, horario, observacao, aluno }).then(
       (desfecho) => {
-        if (!desfecho.fechar) return;
         navigatorKey.current?.pop();
         avisar(desfecho);
       },
       (error: unknown) => {
-        // a refusal has been told; the page keeps every choice so the user can change one and retry
+        // a failure has been told; the page keeps every choice so the user can change one and retry
         debugLog('O agendamento não foi feito:', error);
       },
     );

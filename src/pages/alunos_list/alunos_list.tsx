@@ -32,7 +32,7 @@ export function AlunosList() {
   // the first request goes without a search text; once the user has searched, the text goes
   const searched = useRef(false);
   const list = usePagedList({
-    fetchPage: (request: PageRequest<null>) => fetchAlunosPage(request, searched.current),
+    fetchPage: (request: PageRequest<null>, signal) => fetchAlunosPage(request, searched.current, signal),
     readRow: AlunosListModel.fromMap,
     filters: null,
     untilEmptyPage: true,

@@ -12,8 +12,9 @@ import { routePages } from '../../shared/route_pages';
 export async function fetchAlunosPage(
   { page, search }: PageRequest<null>,
   searched: boolean,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  const answer = await Api.fetchListAlunos(page, searched ? search : null, { inativos: 0 });
+  const answer = await Api.fetchListAlunos(page, searched ? search : null, { inativos: 0, signal });
   return answer.data;
 }
 

@@ -1,5 +1,6 @@
 import { Api } from '../../api/api';
 import { dataRecord, readAnswer } from '../../api/read_answer';
+import { data, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_model/alunos_pagar_parcela_model';
@@ -8,9 +9,12 @@ import { asJsonMap, mapItem, readBool, requireList } from '../../models/json_rea
 import type { OptionItem } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
 
-/** The payment preview of the instalments; null when the answer holds none. */
-export function fetchParcela(codigos: readonly number[]): Promise<AlunosPagarParcelaModel | null> {
-  return readAnswer(Api.fetchParcela(codigos), dataRecord(AlunosPagarParcelaModel.fromMap));
+/** The payment preview of the instalments; fails (the user told) when the answer holds none. */
+export function fetchParcela(
+  codigos: readonly number[],
+  signal?: AbortSignal,
+): Promise<AlunosPagarParcelaModel> {
+  return readAnswer(Api.fetchParcela(codigos, { signal }), dataRecord(AlunosPagarParcelaModel.fromMap));
 }
 
 /** The accounts as options; an answer without "data" gives none. */
@@ -40,17 +44,13 @@ export async function fetchConfiguracaoTaxaBandeira(forma: number): Promise<bool
 
 /**
  * Records the payment under the loader and closes the page when the service answers with "data";
- * a refusal or no answer leaves the page open with what the user entered.
+ * a failure, a refusal or any other answer has been told and leaves the page open with what the
+ * user entered.
  */
 export async function enviarPagamento(body: Record<string, unknown>): Promise<void> {
   try {
-    const recorded = await withLoader(() =>
-      readAnswer(Api.marcarParcelaComoPaga(body), (answer) => {
-        const data = asJsonMap(answer, 'Pagamento').data;
-        return data !== undefined && data !== null;
-      }),
-    );
-    if (recorded) navigatorKey.current?.pop();
+    await withLoader(() => readWrite(Api.marcarParcelaComoPaga(body), data));
+    navigatorKey.current?.pop();
   } catch (error) {
     debugLog('O pagamento não foi registrado:', error);
   }

@@ -31,6 +31,7 @@ import {
   salvarDespesaVeiculo,
 } from './despesa_veiculo_flow';
 import { useItens, type ItensStore } from './itens_store';
+import { textoDoCupom } from './nota_fiscal';
 import { obrigatorio, optionLabel, PlacaField } from './veiculo_fields';
 import './despesa_veiculo.css';
 
@@ -42,9 +43,10 @@ export interface CadastroManualDespesaProps {
   fornecedor?: OptionItem;
   /** The review's own item list, changed here in place. */
   itens?: ItensStore;
-  numero?: string;
+  /** The invoice's number as received; the coupon field starts with its text. */
+  numero?: unknown;
   /** The invoice's discount, sent with the save so it is not lost on the way through this form. */
-  desconto?: number | null;
+  desconto?: unknown;
   fromNota?: boolean;
 }
 
@@ -96,7 +98,7 @@ export function CadastroManualDespesa({
     fromNota ? (fornecedorDaNota ?? null) : null,
   );
   const [km, setKm] = useState(fromNota ? (kmAtual ?? '').replaceAll('.', '') : '');
-  const [cupom, setCupom] = useState(fromNota ? (numero ?? '') : '');
+  const [cupom, setCupom] = useState(fromNota ? textoDoCupom(numero) : '');
   const [produto, setProduto] = useState<OptionItem | null>(null);
   const [quantidade, setQuantidade] = useState('');
   const [valor, setValor] = useState('');

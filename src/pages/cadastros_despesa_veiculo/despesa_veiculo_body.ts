@@ -119,13 +119,14 @@ export interface DespesaVeiculoValues {
   /** The km text as typed or handed over, points allowed. */
   kmAtual: string;
   itens: readonly ItemDespesa[];
-  cupom: string;
+  /** The coupon's code: the typed text, or the invoice's "numero" as received. */
+  cupom: unknown;
   tipoDespesa: number;
   /**
    * The invoice's discount, sent also when it is null; absent for an expense typed by hand, which
    * sends no such key.
    */
-  desconto?: { readonly valor: number | null };
+  desconto?: { readonly valor: unknown };
 }
 
 /**

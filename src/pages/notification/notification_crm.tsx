@@ -2,14 +2,13 @@ import { IonPage } from '@ionic/react';
 import { Bell } from '../../components/icons/shapes/bell';
 import { Trash } from '../../components/icons/shapes/trash';
 import { Api } from '../../api/api';
-import { firstMessage } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import { PressArea } from '../../components/buttons/press_button';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { PageHeader } from '../../components/page_header/page_header';
 import { PagedListView } from '../../components/paged_list_view/paged_list_view';
 import { confirmThenDelete } from '../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import { isJsonMap } from '../../models/json_reader';
 import { NotificacoesModel } from '../../models/notificacoes_model/notificacoes_model';
 import { debugLog } from '../../shared/debug_log';
 import type { PageRequest } from '../../shared/paged_list';
@@ -18,18 +17,16 @@ import { comCabecalhos } from './notification_days';
 import './notification_crm.css';
 
 /** Only "page" goes: this list has no search and no filters. */
-async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> {
-  const answer = await Api.fetchNotification({ page });
+async function fetchNotification({ page }: PageRequest<null>, signal: AbortSignal): Promise<unknown> {
+  const answer = await Api.fetchNotification({ page }, { signal });
   debugLog('Notificações:', answer.data);
   return answer.data;
 }
 
-/** Deletes one notification; true when the service confirmed it. */
+/** Deletes one notification; true when the service confirmed it with "messages". */
 async function deleteNotification(codigo: number): Promise<boolean> {
   try {
-    const body = (await Api.deleteNotification(codigo)).data;
-    if (!isJsonMap(body) || body.messages === undefined) return false;
-    const first = firstMessage(body);
+    const first = await readWrite(Api.deleteNotification(codigo), messages);
     if (first !== null) MNotification.sucess(first);
     return true;
   } catch (error) {
@@ -84,7 +81,6 @@ export function NotificationCRM() {
     fetchPage: fetchNotification,
     readRow: NotificacoesModel.fromMap,
     filters: null,
-    dataOptional: true,
   });
   const excluir = (codigo: number) =>
     confirmThenDelete({

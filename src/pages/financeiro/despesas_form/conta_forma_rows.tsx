@@ -11,13 +11,11 @@ export function ContaFormaRows({
   conta,
   forma,
   onSelected,
-  locked,
 }: {
   contas: readonly OptionItem[];
   conta: OptionItem | null;
   forma: OptionItem | null;
   onSelected: (chosen: ContaForma) => void;
-  locked: boolean;
 }) {
   return (
     <>
@@ -27,7 +25,6 @@ export function ContaFormaRows({
         items={contas}
         initialItem={conta}
         onSelected={(item) => onSelected({ conta: item })}
-        locked={locked}
       />
       <SelectRow<OptionItem>
         caption="Forma de pagamento"
@@ -35,7 +32,6 @@ export function ContaFormaRows({
         items={formasList}
         initialItem={forma}
         onSelected={(item) => onSelected({ forma: item })}
-        locked={locked}
       />
     </>
   );

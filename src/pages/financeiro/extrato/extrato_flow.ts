@@ -38,8 +38,11 @@ export function extratoQuery({ filters, search }: PageRequest<FinanceFilters<Ext
   return query;
 }
 
-export async function fetchExtratoPage(request: PageRequest<FinanceFilters<ExtratoSel>>): Promise<unknown> {
-  return (await Api.fetchExtrato(extratoQuery(request))).data;
+export async function fetchExtratoPage(
+  request: PageRequest<FinanceFilters<ExtratoSel>>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await Api.fetchExtrato(extratoQuery(request), { signal })).data;
 }
 
 /** The school's staff, as the choices of "Colaborador". */

@@ -37,7 +37,7 @@ export type CloseWhen = 'before-fetch' | 'after-fetch';
 
 export interface FinanceListOptions<Row, Totals, S, O extends OptionLists> {
   /** Asks one page; the query's keys are the list's own. */
-  fetchPage: (request: PageRequest<FinanceFilters<S>>) => Promise<unknown>;
+  fetchPage: (request: PageRequest<FinanceFilters<S>>, signal: AbortSignal) => Promise<unknown>;
   readRow: (value: unknown) => Row;
   totals: { read: (value: unknown) => Totals; initial: Totals };
   /** The filters the list starts with, from its presets. */
@@ -102,6 +102,8 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     readRow: options.readRow,
     filters: setup.filters,
     totals: options.totals,
+    // the finance lists go on asking while their pages have rows, "last_page" or not
+    withoutLastPage: 'untilEmptyPage',
     // a list shows no blocking loader of its own while it fetches; one left by the sheet goes
     onFetchStart: () => void MProgress.requestLoader(false),
   });

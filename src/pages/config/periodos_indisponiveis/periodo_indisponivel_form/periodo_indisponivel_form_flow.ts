@@ -1,5 +1,6 @@
 import { Api, type JsonBody } from '../../../../api/api';
-import { dataList, dataRecord, firstMessage, readAnswer } from '../../../../api/read_answer';
+import { dataList, dataRecord, readAnswer } from '../../../../api/read_answer';
+import { messages, readWrite } from '../../../../api/read_write';
 import { navigatorKey } from '../../../../app_constantes';
 import { MNotification } from '../../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../../components/korel_mobile/m_progress';
@@ -167,29 +168,34 @@ export const fetchVeiculos = () =>
 /** The form fills this long after the period's answer. */
 export const fillDelayMs = 350;
 
-/** The period to edit, or null when its answer brings no "data". */
-export async function fetchPeriodoIndisponivel(codigo: number): Promise<PeriodoValues | null> {
-  const values = await readAnswer(Api.fetchPeriodoIndisponivel(codigo), dataRecord(valuesFromRecord));
+/**
+ * The period to edit, handed over `fillDelayMs` after its answer. An answer without the period
+ * fails (the user told): an edit never starts from empty values.
+ */
+export async function fetchPeriodoIndisponivel(codigo: number, signal?: AbortSignal): Promise<PeriodoValues> {
+  const values = await readAnswer(
+    Api.fetchPeriodoIndisponivel(codigo, { signal }),
+    dataRecord(valuesFromRecord),
+  );
   await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
   return values;
 }
 
 /**
- * Sends the period (POST new, PUT with its code) under the loader. With the service's message the
- * page closes and the message shows; true then. A refusal leaves the form as it is.
+ * Sends the period (POST new, PUT with its code) under the loader. With "messages" in the answer
+ * the page closes and the first one shows. A failure, a refusal or any other answer has been told
+ * and rejects, leaving the form as it is.
  */
-export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<boolean> {
+export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<void> {
   const body = periodoBody(codigo, values);
   const message = await withLoader(() =>
-    readAnswer(
+    readWrite(
       codigo === null
         ? Api.insertPeriodosIndisponiveis(body)
         : Api.updatePeriodosIndisponiveis({ ...body, codigo }),
-      firstMessage,
+      messages,
     ),
   );
-  if (message === null) return false;
   await navigatorKey.current?.pop();
-  MNotification.sucess(message);
-  return true;
+  if (message !== null) MNotification.sucess(message);
 }
