@@ -1,8 +1,6 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { DrawerButton } from '../drawer/drawer';
-import { KorelTextStyle } from '../text/korel_text_style';
-import './page_header.css';
+import { PageHeader } from './page_header';
 
 export interface TabHeaderProps {
   title: string;
@@ -13,19 +11,11 @@ export interface TabHeaderProps {
 }
 
 /**
- * The bar of a shell's tab: the page's title, the drawer button where the tab has a drawer, and
- * no back arrow (a tab is not pushed, so there is nothing to go back to).
+ * The bar of a shell's tab: the pushed pages' bar without the back arrow (a tab is not pushed, so
+ * there is nothing to go back to), with the drawer button where the tab has a drawer.
  */
 export function TabHeader({ title, drawer = false, actions }: TabHeaderProps) {
   return (
-    <IonHeader className="m-page-header">
-      <IonToolbar color="primary">
-        {drawer && <DrawerButton />}
-        <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-          {title}
-        </IonTitle>
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+    <PageHeader title={title} back={false} start={drawer ? <DrawerButton /> : undefined} actions={actions} />
   );
 }
