@@ -379,6 +379,28 @@ test.describe('expense list', () => {
     });
   });
 
+  test('the cross of "Filtros" closes it as the back button does: nothing asked, a choice kept for the next query', async ({
+    app,
+    standIn,
+  }) => {
+    const token = await openExpenses(app, standIn);
+    await openFilters(app);
+    await expect(app.overlay().locator('ion-title')).toHaveText('Filtros');
+    await choose(app, 'Status', 'Pagas');
+    await app.overlay().getByRole('button', { name: 'Fechar' }).click();
+    await expect(filters(app)).toHaveCount(0);
+    await app.roundTrip();
+    expect(gets(standIn, despesasPath, token)).toHaveLength(1);
+
+    await openFilters(app);
+    await expect(field(app, 'Status')).toContainText('Pagas');
+    await app.overlay().getByRole('button', { name: 'Fechar' }).click();
+    await expect(filters(app)).toHaveCount(0);
+    await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('a');
+    await askedTimes(standIn, despesasPath, token, 2);
+    expect(lastValues(standIn, despesasPath, token)).toMatchObject({ situacao: '1', search: 'a' });
+  });
+
   test('pages to the end asking the page after the last once; a newer query drops a late answer', async ({
     app,
     page,

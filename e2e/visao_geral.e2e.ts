@@ -271,6 +271,29 @@ test.describe('staff overview', () => {
     expect(files[0].size).not.toBe(first.size);
   });
 
+  test('the boleto sheet closes by its cross, sharing nothing, and opens again from the overview', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await app.tokenFor(emailOf('ana.souza'));
+    const path = await boletoPath(standIn, token);
+    await openOverview(app, token);
+    await accountBox(app).click();
+    const sheet = app.overlay();
+    await expect(sheet.locator('ion-title')).toHaveText('Boleto');
+    await expect(sheet.getByRole('img', { name: /^Página 1 de 2$/ })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Fechar' }).click();
+    await expect(app.overlay()).toHaveCount(0);
+    await expect(tiles(app)).toHaveCount(5);
+    expect(await sharedFiles(page)).toEqual([]);
+    expect(standIn.requestsTo(path)).toHaveLength(1);
+
+    await accountBox(app).click();
+    await expect(app.overlay().locator('ion-title')).toHaveText('Boleto');
+    expect(standIn.requestsTo(path)).toHaveLength(2);
+  });
+
   test('an overdue account without a charge code, a refused boleto and a file that cannot be written open nothing', async ({
     app,
     page,

@@ -3,8 +3,8 @@ import { MagnifyingGlass } from '../icons/shapes/magnifying_glass';
 import { X } from '../icons/shapes/x';
 import { useEffect, useState } from 'react';
 import { useSheet } from '../korel_mobile/sheet_host';
+import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
-import { closeDialogAction } from '../showConfirm/showConfirm';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { useSearchText } from './debouncer';
 import { SelectItemsLoader, type FindItems, type ItemLabel, type ListEvent } from './select_items';
@@ -72,21 +72,7 @@ export function SelectDialog<T>({
       style={{ height: `min(${height}px, calc(100vh - 112px))` }}
       data-testid="select-dialog"
     >
-      <div className="m-select-dialog__header">
-        <span
-          style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' })}
-        >
-          {title}
-        </span>
-        <button
-          type="button"
-          className="m-select-dialog__close"
-          aria-label="Fechar"
-          onClick={closeDialogAction(sheet)}
-        >
-          <X size={24} color="var(--ion-color-primary-contrast)" />
-        </button>
-      </div>
+      <SheetHeader title={title} />
       {searchable && (
         <div className="m-select-dialog__search">
           <MagnifyingGlass size={20} color="var(--app-color-text-soft)" aria-hidden />

@@ -1,18 +1,15 @@
-import { IonButton, IonContent, IonFooter, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
-import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
-import { dateFieldValidator, pickerRange } from '../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { DateField } from '../../components/form/date_field';
+import { FormScope, useForm } from '../../components/form/form_scope';
+import { MultilineField } from '../../components/form/multiline_field';
+import { dateFieldValidator } from '../../components/modal_date_bottom_sheets/date_checks';
 import { PageHeader } from '../../components/page_header/page_header';
-import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { parseBrDate } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
-import { dateMask } from '../../shared/formatters/brazil_masks';
-import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import { formatLocal } from '../../shared/format_local';
 import {
   agendar,
@@ -57,56 +54,6 @@ const rotulo = (item: { label: string }) => item.label;
 /** A typed dd/MM/yyyy that names a day of the calendar, else null. */
 function diaDigitado(texto: string): Date | null {
   return dateFieldValidator(texto) === null ? parseBrDate(texto) : null;
-}
-
-function CampoData({
-  texto,
-  onChange,
-  onCalendario,
-}: {
-  texto: string;
-  onChange: (texto: string) => void;
-  onCalendario: () => Promise<unknown>;
-}) {
-  const mask = useIonMask(dateMask);
-  const [tocado, setTocado] = useState(false);
-  const doForm = useFormField(() => dateFieldValidator(texto));
-  const mensagem = tocado ? dateFieldValidator(texto) : doForm;
-  return (
-    <div className="m-agenda-form__campo">
-      <IonInput
-        ref={mask}
-        label="Data"
-        labelPlacement="floating"
-        inputmode="numeric"
-        value={texto}
-        data-field="Data"
-        onIonInput={(event) => {
-          setTocado(true);
-          onChange(event.detail.value ?? '');
-        }}
-      >
-        <IonButton
-          slot="end"
-          fill="clear"
-          size="small"
-          aria-label="Calendário de Data"
-          onClick={() => void onCalendario()}
-        >
-          <CalendarBlank size={20} />
-        </IonButton>
-      </IonInput>
-      {mensagem !== null && (
-        <div
-          className="m-agenda-form__erro"
-          data-error-of="Data"
-          style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
-        >
-          {mensagem}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** Books one practical class: a day, then a free instructor, vehicle and start time. */
@@ -182,12 +129,9 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     if (dia !== null) void procurarInstrutores(dia);
   };
 
-  const abrirCalendario = async () => {
-    const hoje = new Date();
-    const dia = await showDatePicker({ initialDate: hoje, ...pickerRange(hoje) });
-    if (dia === null) return;
+  const escolherDia = (dia: Date) => {
     setTexto(formatLocal(dia, 'dd/MM/yyyy'));
-    await procurarInstrutores(dia);
+    void procurarInstrutores(dia);
   };
 
   const escolherInstrutor = (instrutor: OpcaoInstrutor) => {
@@ -227,7 +171,14 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
       <IonContent>
         <FormScope form={form}>
           <div className="m-agenda-form">
-            <CampoData texto={texto} onChange={mudarData} onCalendario={abrirCalendario} />
+            <DateField
+              caption="Data"
+              value={texto}
+              onChange={mudarData}
+              onPick={escolherDia}
+              check={() => dateFieldValidator(texto)}
+              live
+            />
             {texto !== '' && (
               <MBottomSheet<OpcaoInstrutor>
                 itemLabel={rotulo}
@@ -267,16 +218,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                   emptyStateMessage="Nenhum horário disponível esse instrutor e esse veículo"
                   onSelected={(horario) => escolher({ horario })}
                 />
-                <IonTextarea
-                  className="m-agenda-form__observacao"
-                  label="Observações"
-                  labelPlacement="floating"
-                  rows={2}
-                  autoGrow
-                  value={observacao}
-                  data-field="Observações"
-                  onIonInput={(event) => setObservacao(event.detail.value ?? '')}
-                />
+                <MultilineField caption="Observações" value={observacao} onChange={setObservacao} />
               </>
             )}
             <div style={{ height: 40 }} />

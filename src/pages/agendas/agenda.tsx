@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
 import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';
@@ -6,6 +6,7 @@ import { AgendaCards } from '../../components/agenda_card/agenda_cards';
 import { CaretLeft } from '../../components/icons/shapes/caret_left';
 import { CaretRight } from '../../components/icons/shapes/caret_right';
 import { LoadView } from '../../components/korel_mobile/load_view';
+import { TabHeader } from '../../components/page_header/tab_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { useLoad } from '../../shared/use_load';
 import {
@@ -97,13 +98,7 @@ export function Agenda() {
 
   return (
     <IonPage data-tab-page="Agenda">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-            Agenda
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title="Agenda" />
       <IonContent>
         <div className="m-agenda">
           <MonthCalendar

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Barcode } from '../../components/icons/shapes/barcode';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { CheckCircle } from '../../components/icons/shapes/check_circle';
@@ -10,11 +10,12 @@ import { TrendUp } from '../../components/icons/shapes/trend_up';
 import { Users } from '../../components/icons/shapes/users';
 import type { Icon } from '../../components/icons/icon';
 import { useEffect, useRef } from 'react';
-import { DrawerButton, WithDrawer } from '../../components/drawer/drawer';
+import { WithDrawer } from '../../components/drawer/drawer';
 import { DrawerSistema } from '../../components/drawer_sistema/drawer_sistema';
 import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { LoadView } from '../../components/korel_mobile/load_view';
 import { showCustomModalDateFilter } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { TabHeader } from '../../components/page_header/tab_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
 import type { CachedFile } from '../../platform/cache_files';
@@ -137,22 +138,18 @@ export function VisaoGeral() {
   return (
     <WithDrawer drawer={() => <DrawerSistema showHelp />}>
       <IonPage data-tab-page="VisaoGeral">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Visão geral
-            </IonTitle>
-            <IonButtons slot="end">
-              <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
-                <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
-                <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
-                  {nomeDoPeriodo(periodo.codigo)}
-                </span>
-              </PressButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <TabHeader
+          title="Visão geral"
+          drawer
+          actions={
+            <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
+              <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
+              <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
+                {nomeDoPeriodo(periodo.codigo)}
+              </span>
+            </PressButton>
+          }
+        />
         <IonContent>
           <LoadView load={figures}>{(value) => <Figures figures={value} />}</LoadView>
         </IonContent>

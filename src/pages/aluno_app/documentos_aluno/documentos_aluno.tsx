@@ -8,7 +8,7 @@ import { EmptyState } from '../../../components/korel_mobile/empty_state';
 import { LoadView } from '../../../components/korel_mobile/load_view';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
 import { sheetStore } from '../../../components/korel_mobile/sheet_store';
-import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { DocumentosModel } from '../../../models/documentos_model/documentos_model';
 import { formatLocal } from '../../../shared/format_local';
@@ -98,19 +98,13 @@ export function DocumentosAluno() {
       await navigatorKey.current?.push(routePages.documentoView.render({ title: tipoLabel(doc), view }));
   };
 
-  // "Remover" stays busy until the removal it confirmed has ended, so a second press sends nothing
-  const remover = async (codigo: number | null) => {
-    let removal: Promise<unknown> | undefined;
-    await showConfirmDialog({
+  const remover = (codigo: number | null) =>
+    confirmThenDelete({
       title: 'Remover arquivo',
       message: 'Tem certeza que deseja remover o arquivo?',
-      onConfirm: () => {
-        if (codigo === null) return;
-        removal = deleteFile(codigo).then((deleted) => (deleted ? fetchDocumentos() : undefined));
-      },
+      remove: async () => codigo !== null && (await deleteFile(codigo)),
+      reload: fetchDocumentos,
     });
-    await removal;
-  };
 
   return (
     <AlunoTabPage tabPage="DocumentosAluno" title="Documentos">

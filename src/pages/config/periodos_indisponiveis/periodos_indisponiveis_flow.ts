@@ -87,20 +87,19 @@ export function rowTexts(row: PeriodoIndisponivelListModel): { motivo: string; d
 }
 
 /**
- * Deletes a period under the loader; with the service's message the list starts over from page 1.
- * Settles once the deletion (and the reload it started) has ended, however it ended: a failure
- * has been told and leaves the list as it was.
+ * Deletes a period under the loader; true once the service took it (its message shown). A failure
+ * has been told and gives false, leaving the list as it was.
  */
-export async function deletePeriodoIndisponivel(codigo: number, reload: () => Promise<void>): Promise<void> {
+export async function deletePeriodoIndisponivel(codigo: number): Promise<boolean> {
   let message: string | null;
   try {
     message = await withLoader(() => readWrite(Api.deletePeriodoIndisponivel(codigo), messages));
   } catch (error) {
     debugLog('O período não foi excluído:', error);
-    return;
+    return false;
   }
   if (message !== null) MNotification.sucess(message);
-  await reload();
+  return true;
 }
 
 /**

@@ -52,23 +52,23 @@ export function despesaOptions(situacao: number | null, rights: PermissionModel)
 
 /**
  * Sends one change of an expense (no blocking loader): its answer is {"data": {"message": text}}.
- * With the service's message the list starts over, the options sheet closes and the message is
- * told; a failure, a refusal or any other answer has been told and changes nothing, so the sheet
- * stays open.
+ * With the service's message the options sheet closes, the message is told and the answer is true
+ * (the list is then to start over); a failure, a refusal or any other answer has been told and
+ * changes nothing, so the sheet stays open.
  */
 export async function changeDespesa(
   send: () => ReturnType<typeof Api.deleteDespesa>,
-  after: { reload: () => Promise<void>; closeSheet: () => void },
-): Promise<void> {
+  closeSheet: () => void,
+): Promise<boolean> {
   let message: string;
   try {
     message = await readWrite(send(), dataMessage);
   } catch {
-    return;
+    return false;
   }
-  void after.reload();
-  after.closeSheet();
+  closeSheet();
   MNotification.sucess(message);
+  return true;
 }
 
 export const marcarComoNaoPago = (codigo: number) => () => Api.updateDespesa({ codigo, situacao: 2 });

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonTextarea, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef, useState, type MouseEvent } from 'react';
 import { tellFailure } from '../../../api/read_answer';
@@ -7,6 +7,7 @@ import { DateField } from '../../../components/form/date_field';
 import { FormScope, useForm } from '../../../components/form/form_scope';
 import { useFormValues } from '../../../components/form/form_values';
 import { MoneyField } from '../../../components/form/money_field';
+import { MultilineField } from '../../../components/form/multiline_field';
 import { SelectRow } from '../../../components/form/select_row';
 import { TextField } from '../../../components/form/text_field';
 import { LoadView } from '../../../components/korel_mobile/load_view';
@@ -310,18 +311,11 @@ function DespesaForm({ codigo, ...aberto }: Abertura & { codigo: number | undefi
             }}
           />
           <div className="m-despesa-form__advanced" hidden={!advanced}>
-            <IonTextarea
-              className="m-despesa-form__note"
-              label="Informações complementares"
-              labelPlacement="floating"
+            <MultilineField
+              caption="Informações complementares"
               rows={3}
-              autoGrow
               value={values.observacoes}
-              data-field="Informações complementares"
-              onIonInput={(event) => {
-                const observacoes = event.detail.value ?? '';
-                update((v) => ({ ...v, observacoes }));
-              }}
+              onChange={(observacoes) => update((v) => ({ ...v, observacoes }))}
             />
             <ElevatedButtonTARVO
               label="Anexar imagens"

@@ -94,14 +94,13 @@ export function filtrosLoader(): {
 }
 
 /**
- * Deletes one expense, without the loader. With "messages" in the answer the list starts again
- * from page 1 (not awaited) and the first one shows; a failure, a refusal or any other answer has
- * been told and rejects, changing nothing.
+ * Deletes one expense, without the loader; true once the service took it ("messages" in the
+ * answer, the first one shown). A failure, a refusal or any other answer has been told and rejects.
  */
-export async function excluirDespesaVeiculo(codigo: number, reload: () => Promise<void>): Promise<void> {
+export async function excluirDespesaVeiculo(codigo: number): Promise<boolean> {
   const message = await readWrite(Api.deleteDespesaVeiculos(codigo), messages);
-  void reload();
   if (message !== null) MNotification.sucess(message);
+  return true;
 }
 
 /** The average as plain number text with at least one decimal (12.0), "-" without one. */

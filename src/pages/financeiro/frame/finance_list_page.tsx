@@ -19,11 +19,11 @@ import { IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { MBottomSheet, type MBottomSheetProps } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
+import { DateField } from '../../../components/form/date_field';
 import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
 import type { EmptyStateProps } from '../../../components/korel_mobile/empty_state';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
-import { PeriodDateField } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
@@ -122,16 +122,16 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
       />
       {state.filters.periodo?.codigo === personalizadoCodigo && (
         <div className="m-finance-filters__days">
-          <PeriodDateField
-            label="Data Inicial"
+          <DateField
+            caption="Data Inicial"
             value={state.inicialText}
-            onType={(text) => store.update({ inicialText: text })}
+            onChange={(text) => store.update({ inicialText: text })}
             onPick={(day) => pick('start', day)}
           />
-          <PeriodDateField
-            label={finalLabel}
+          <DateField
+            caption={finalLabel}
             value={state.finalText}
-            onType={(text) => store.update({ finalText: text })}
+            onChange={(text) => store.update({ finalText: text })}
             onPick={(day) => pick('end', day)}
           />
         </div>
