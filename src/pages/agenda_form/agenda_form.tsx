@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonFooter, IonInput, IonPage, IonTextarea } from
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import type { OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
@@ -11,6 +12,7 @@ import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { parseBrDate } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
+import { useLoad } from '../../shared/use_load';
 import { dateMask } from '../../shared/formatters/brazil_masks';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import { formatLocal } from '../../shared/format_local';
@@ -34,23 +36,27 @@ export interface AgendaFormProps {
 interface Escolhas {
   /** The day searched; the booking carries it. */
   dia: Date | null;
-  instrutores: readonly OpcaoInstrutor[];
   instrutor: OpcaoInstrutor | null;
-  veiculos: readonly OpcaoVeiculo[];
   veiculo: OpcaoVeiculo | null;
-  horarios: readonly OpcaoHorario[];
   horario: OpcaoHorario | null;
 }
 
-const nenhuma: Escolhas = {
-  dia: null,
-  instrutores: [],
-  instrutor: null,
-  veiculos: [],
-  veiculo: null,
-  horarios: [],
-  horario: null,
-};
+const nenhuma: Escolhas = { dia: null, instrutor: null, veiculo: null, horario: null };
+
+interface BuscaDeVeiculos {
+  dia: Date;
+  instrutor: OpcaoInstrutor;
+}
+
+interface BuscaDeHorarios extends BuscaDeVeiculos {
+  veiculo: OpcaoVeiculo;
+}
+
+/** The only option of the newest answer, when it holds exactly one; the form then takes it. */
+function unica<T>(lista: OptionsSource<T>): T | null {
+  const { status, shown } = lista.getState();
+  return status === 'loaded' && shown?.value.length === 1 ? shown.value[0] : null;
+}
 
 const rotulo = (item: { label: string }) => item.label;
 
@@ -124,33 +130,29 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     setEscolhasState(atual.current);
   };
 
-  const falhaDaBusca = (error: unknown) => {
-    // told by the session layer or the answer reader; the list stays empty and shows its empty text
-    debugLog('A busca do agendamento falhou:', error);
-  };
+  // a failed search is told by the session layer or the answer reader; its sheet shows the failure and the retry
+  const instrutores = useLoad((dia: Date) => buscarInstrutores(dia, aluno));
+  const veiculos = useLoad(({ dia, instrutor }: BuscaDeVeiculos) => buscarVeiculos(dia, instrutor, aluno));
+  const horarios = useLoad(({ dia, instrutor, veiculo }: BuscaDeHorarios) =>
+    buscarHorarios(dia, instrutor, veiculo, aluno),
+  );
 
   const procurarHorarios = async (minha: number) => {
     const { dia, instrutor, veiculo } = atual.current;
     if (dia === null || instrutor === null || veiculo === null) return;
-    const horarios = await buscarHorarios(dia, instrutor, veiculo, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
+    await horarios.load({ dia, instrutor, veiculo });
     if (minha !== rodada.current) return;
-    escolher({ horarios, horario: horarios.length === 1 ? horarios[0] : null });
+    escolher({ horario: unica(horarios.source) });
   };
 
   const procurarVeiculos = async (minha: number) => {
     const { dia, instrutor } = atual.current;
     if (dia === null || instrutor === null) return;
-    const veiculos = await buscarVeiculos(dia, instrutor, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
+    await veiculos.load({ dia, instrutor });
     if (minha !== rodada.current) return;
-    escolher({ veiculos });
-    if (veiculos.length === 1) {
-      escolher({ veiculo: veiculos[0] });
+    const veiculo = unica(veiculos.source);
+    if (veiculo !== null) {
+      escolher({ veiculo });
       await procurarHorarios(minha);
     }
   };
@@ -158,14 +160,11 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
   const procurarInstrutores = async (dia: Date) => {
     const minha = ++rodada.current;
     escolher({ ...nenhuma, dia });
-    const instrutores = await buscarInstrutores(dia, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
+    await instrutores.load(dia);
     if (minha !== rodada.current) return;
-    escolher({ instrutores });
-    if (instrutores.length === 1) {
-      escolher({ instrutor: instrutores[0] });
+    const instrutor = unica(instrutores.source);
+    if (instrutor !== null) {
+      escolher({ instrutor });
       await procurarVeiculos(minha);
     }
   };
@@ -190,13 +189,13 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
 
   const escolherInstrutor = (instrutor: OpcaoInstrutor) => {
     const minha = ++rodada.current;
-    escolher({ instrutor, veiculos: [], veiculo: null, horarios: [], horario: null });
+    escolher({ instrutor, veiculo: null, horario: null });
     void procurarVeiculos(minha);
   };
 
   const escolherVeiculo = (veiculo: OpcaoVeiculo) => {
     const minha = ++rodada.current;
-    escolher({ veiculo, horarios: [], horario: null });
+    escolher({ veiculo, horario: null });
     void procurarHorarios(minha);
   };
 
@@ -217,7 +216,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     );
   };
 
-  const { instrutor, veiculo } = escolhas;
+  const { dia, instrutor, veiculo } = escolhas;
   return (
     <IonPage data-screen="AgendaForm">
       <PageHeader title="Agendar aula" />
@@ -232,7 +231,9 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Instrutor"
                 isRequired
                 searchable={false}
-                items={escolhas.instrutores}
+                // a date not searched (typed in part, or not a day) has no instructors to offer
+                items={[]}
+                options={dia !== null ? instrutores.source : null}
                 initialItem={escolhas.instrutor}
                 emptyStateMessage="Nenhum instrutor disponível para esse dia"
                 onSelected={escolherInstrutor}
@@ -245,7 +246,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Veículo"
                 isRequired
                 searchable={false}
-                items={escolhas.veiculos}
+                options={veiculos.source}
                 initialItem={escolhas.veiculo}
                 emptyStateMessage="Nenhum veículo disponível para esse instrutor"
                 onSelected={escolherVeiculo}
@@ -259,7 +260,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                   label="Hora inicial"
                   isRequired
                   searchable={false}
-                  items={escolhas.horarios}
+                  options={horarios.source}
                   initialItem={escolhas.horario}
                   emptyStateMessage="Nenhum horário disponível esse instrutor e esse veículo"
                   onSelected={(horario) => escolher({ horario })}
