@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectScreen } from './device';
 import { expect, test, type AppDriver } from './fixtures';
+import { openSample, signIn } from './form_helpers';
 import { choose, openAs, openChooser, tile } from './vehicle_expense_helpers';
 
 // The option lists of the forms' select fields, against the stand-in: a list whose load failed
@@ -9,6 +10,8 @@ import { choose, openAs, openChooser, tile } from './vehicle_expense_helpers';
 
 const vehiclesPath = '/tarvo/mobile/despesas-veiculos/instrutor-veiculos';
 const providersPath = '/tarvo/selectpessoa';
+const categoriasPath = '/financeiro/categorias';
+const pessoasPath = '/financeiro/pessoas';
 
 const sheet = (app: AppDriver) => app.overlay();
 const sheetRows = (app: AppDriver) => sheet(app).locator('.m-select-dialog__row');
@@ -66,5 +69,37 @@ test.describe('look-ups of the manual vehicle-expense form', () => {
     await expect(sheet(app)).not.toContainText('Nenhum item encontrado');
     // the answer comes while the sheet is open, and fills it
     await expect(sheetRows(app).filter({ hasText: 'Posto BR Paulista' })).toBeVisible();
+  });
+});
+
+test.describe('look-ups of the expense form', () => {
+  test('"Categoria" that failed and a "Fornecedor" search that failed show the failure and retry', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    standIn.fault({
+      method: 'GET',
+      path: categoriasPath,
+      body: '<html><body>Manutenção</body></html>',
+      times: 1,
+    });
+    standIn.fault({
+      method: 'GET',
+      path: pessoasPath,
+      status: 500,
+      body: { error: 'Serviço indisponível.' },
+      times: 1,
+    });
+    await signIn(app);
+    await openSample(app, page, 'despesas_form', {}, 'DespesasForm');
+    await expect(page.getByRole('alert')).toContainText('Ocorreu uma falha ao realizar operação');
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+
+    await failedThenRetried(app, 'Categoria', () => standIn.requestsTo(categoriasPath).length);
+    await choose(app, 'Categoria', 'Material de escritório');
+    // the supplier search is asked when its sheet opens
+    await failedThenRetried(app, 'Fornecedor', () => standIn.requestsTo(pessoasPath).length);
+    await choose(app, 'Fornecedor', 'Companhia de Energia Paulista');
   });
 });

@@ -43,6 +43,10 @@ export interface OptionsSource<T> {
   reload(): Promise<void>;
 }
 
+/** The options a look-up has loaded so far: none while it loads or after it failed. */
+export const loadedOptions = <T>(source: OptionsSource<T>): readonly T[] =>
+  source.getState().shown?.value ?? [];
+
 /** What the failure state of a look-up that never answered says. */
 export const lookupFailureText = 'Não foi possível carregar a lista.';
 
