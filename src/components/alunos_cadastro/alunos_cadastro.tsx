@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { findCities, findCountries } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';
 import type { AlunosModel } from '../../models/alunos_model/alunos_model';
 import type { DatumCities } from '../../models/cidades/cidades_gerais_model';
@@ -37,8 +38,6 @@ import {
   emailValidator,
   emissaoValidator,
   emptyValues,
-  findCities,
-  findCountries,
   LatestOnly,
   nascimentoValidator,
   nomeValidator,

@@ -47,6 +47,33 @@ export interface OptionsSource<T> {
 export const loadedOptions = <T>(source: OptionsSource<T>): readonly T[] =>
   source.getState().shown?.value ?? [];
 
+/**
+ * The look-up with its options passed through `change` (a form leaving out the choices it already
+ * holds); loading, failure and retry stay the look-up's own.
+ */
+export function withOptions<T>(
+  source: OptionsSource<T>,
+  change: (options: readonly T[]) => readonly T[],
+): OptionsSource<T> {
+  // the same state gives the same snapshot, as a store must
+  let last: { from: LoadState<unknown, readonly T[]>; to: LoadState<unknown, readonly T[]> } | null = null;
+  return {
+    subscribe: (listener) => source.subscribe(listener),
+    reload: () => source.reload(),
+    getState() {
+      const from = source.getState();
+      if (last?.from !== from) {
+        const { shown } = from;
+        last = {
+          from,
+          to: shown === null ? from : { ...from, shown: { ...shown, value: change(shown.value) } },
+        };
+      }
+      return last.to;
+    },
+  };
+}
+
 /** What the failure state of a look-up that never answered says. */
 export const lookupFailureText = 'Não foi possível carregar a lista.';
 

@@ -220,18 +220,9 @@ export function despesaBody(codigo: number | null, values: DespesaValues): JsonB
 
 // -- loading -------------------------------------------------------------------------------------
 
-/** The form fills this long after the expense's answer. */
-export const fillDelayMs = 350;
-
-/**
- * The expense to edit, handed over `fillDelayMs` after its answer. An answer without it fails (the
- * user told): an empty form is never saved over it.
- */
-export async function fetchDespesa(codigo: number, signal?: AbortSignal): Promise<DespesasModel> {
-  const despesa = await readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
-  await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
-  return despesa;
-}
+/** The expense to edit. An answer without it fails (the user told): an empty form is never saved over it. */
+export const fetchDespesa = (codigo: number, signal?: AbortSignal): Promise<DespesasModel> =>
+  readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
 
 /** A service date text's day ("Z" and the clock ignored), or null when it is no date. */
 function loadedDay(text: string | null): Date | null {
