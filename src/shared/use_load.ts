@@ -10,6 +10,8 @@ export interface UseLoadOptions<Q> extends LatestLoadOptions {
 export interface Load<Q, T> extends LoadState<Q, T> {
   load: (query: Q) => Promise<void>;
   reload: () => Promise<void>;
+  /** The load itself, for what follows it outside the screen's drawing (an open select sheet). */
+  source: LatestLoad<Q, T>;
 }
 
 /**
@@ -28,5 +30,5 @@ export function useLoad<Q, T>(fetch: LoadFetch<Q, T>, options: UseLoadOptions<Q>
     if (setup.first !== undefined) void loader.load(setup.first);
     return () => loader.close();
   }, [loader, setup]);
-  return { ...state, load: loader.load, reload: loader.reload };
+  return { ...state, load: loader.load, reload: loader.reload, source: loader };
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { findCities, findCountries } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';
 import type { AlunosModel } from '../../models/alunos_model/alunos_model';
 import type { DatumCities } from '../../models/cidades/cidades_gerais_model';
@@ -35,8 +36,6 @@ import {
   emailValidator,
   emissaoValidator,
   emptyValues,
-  findCities,
-  findCountries,
   LatestOnly,
   nascimentoValidator,
   nomeValidator,

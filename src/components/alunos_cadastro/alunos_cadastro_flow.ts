@@ -9,7 +9,7 @@ import {
   residenceAddressFilter,
   secondPhoneFilter,
 } from '../../models/alunos_model/alunos_model';
-import { CitiesModel, DatumCities } from '../../models/cidades/cidades_gerais_model';
+import { DatumCities } from '../../models/cidades/cidades_gerais_model';
 import {
   anyItem,
   asJsonMap,
@@ -325,14 +325,6 @@ export async function reloadSaved(saved: StoredSave): Promise<void> {
       : await alunoDoCodigo(saved.codigo);
   setSessionRecord('alunoModel', aluno, since);
 }
-
-/** The places of a city or country search, in the answer's order; those without a name are left out. */
-export function placesFromAnswer(body: unknown): DatumCities[] {
-  return (CitiesModel.fromMap(body).data ?? []).filter((place) => place.nome !== null);
-}
-
-export const findCities = (text: string) => readAnswer(Api.fetchCitiesNovo(text), placesFromAnswer);
-export const findCountries = (text: string) => readAnswer(Api.pegaPaises(text), placesFromAnswer);
 
 /**
  * The code of the list row that is this CPF's student, or null when no row is. The list searches

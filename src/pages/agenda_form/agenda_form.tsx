@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import type { OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { DateField } from '../../components/form/date_field';
 import { FormScope, useForm } from '../../components/form/form_scope';
@@ -10,6 +11,7 @@ import { dateFieldValidator } from '../../components/modal_date_bottom_sheets/da
 import { PageHeader } from '../../components/page_header/page_header';
 import { parseBrDate } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
+import { useLoad } from '../../shared/use_load';
 import { formatLocal } from '../../shared/format_local';
 import {
   agendar,
@@ -31,23 +33,27 @@ export interface AgendaFormProps {
 interface Escolhas {
   /** The day searched, typed or picked; the three searches and the booking carry it. */
   dataEscolhida: Date | null;
-  instrutores: readonly OpcaoInstrutor[];
   instrutor: OpcaoInstrutor | null;
-  veiculos: readonly OpcaoVeiculo[];
   veiculo: OpcaoVeiculo | null;
-  horarios: readonly OpcaoHorario[];
   horario: OpcaoHorario | null;
 }
 
-const nenhuma: Escolhas = {
-  dataEscolhida: null,
-  instrutores: [],
-  instrutor: null,
-  veiculos: [],
-  veiculo: null,
-  horarios: [],
-  horario: null,
-};
+const nenhuma: Escolhas = { dataEscolhida: null, instrutor: null, veiculo: null, horario: null };
+
+interface BuscaDeVeiculos {
+  dia: Date;
+  instrutor: OpcaoInstrutor;
+}
+
+interface BuscaDeHorarios extends BuscaDeVeiculos {
+  veiculo: OpcaoVeiculo;
+}
+
+/** The only option of the newest answer, when it holds exactly one; the form then takes it. */
+function unica<T>(lista: OptionsSource<T>): T | null {
+  const { status, shown } = lista.getState();
+  return status === 'loaded' && shown?.value.length === 1 ? shown.value[0] : null;
+}
 
 const rotulo = (item: { label: string }) => item.label;
 
@@ -71,35 +77,29 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     setEscolhasState(atual.current);
   };
 
-  const falhaDaBusca = (error: unknown) => {
-    // told by the session layer or the answer reader; the list stays empty and shows its empty text
-    debugLog('A busca do agendamento falhou:', error);
-  };
+  // a failed search is told by the session layer or the answer reader; its sheet shows the failure and the retry
+  const instrutores = useLoad((dia: Date) => buscarInstrutores(dia, aluno));
+  const veiculos = useLoad(({ dia, instrutor }: BuscaDeVeiculos) => buscarVeiculos(dia, instrutor, aluno));
+  const horarios = useLoad(({ dia, instrutor, veiculo }: BuscaDeHorarios) =>
+    buscarHorarios(dia, instrutor, veiculo, aluno),
+  );
 
   const procurarHorarios = async (run: number) => {
     const { dataEscolhida, instrutor, veiculo } = atual.current;
     if (dataEscolhida === null || instrutor === null || veiculo === null) return;
-    const horarios = await buscarHorarios(dataEscolhida, instrutor, veiculo, aluno).catch(
-      (error: unknown) => {
-        falhaDaBusca(error);
-        return [];
-      },
-    );
+    await horarios.load({ dia: dataEscolhida, instrutor, veiculo });
     if (run !== latest.current) return;
-    escolher({ horarios, horario: horarios.length === 1 ? horarios[0] : null });
+    escolher({ horario: unica(horarios.source) });
   };
 
   const procurarVeiculos = async (run: number) => {
     const { dataEscolhida, instrutor } = atual.current;
     if (dataEscolhida === null || instrutor === null) return;
-    const veiculos = await buscarVeiculos(dataEscolhida, instrutor, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
+    await veiculos.load({ dia: dataEscolhida, instrutor });
     if (run !== latest.current) return;
-    escolher({ veiculos });
-    if (veiculos.length === 1) {
-      escolher({ veiculo: veiculos[0] });
+    const veiculo = unica(veiculos.source);
+    if (veiculo !== null) {
+      escolher({ veiculo });
       await procurarHorarios(run);
     }
   };
@@ -107,14 +107,11 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
   const procurarInstrutores = async (dia: Date) => {
     const run = ++latest.current;
     escolher({ ...nenhuma, dataEscolhida: dia });
-    const instrutores = await buscarInstrutores(dia, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
+    await instrutores.load(dia);
     if (run !== latest.current) return;
-    escolher({ instrutores });
-    if (instrutores.length === 1) {
-      escolher({ instrutor: instrutores[0] });
+    const instrutor = unica(instrutores.source);
+    if (instrutor !== null) {
+      escolher({ instrutor });
       await procurarVeiculos(run);
     }
   };
@@ -136,13 +133,13 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
 
   const escolherInstrutor = (instrutor: OpcaoInstrutor) => {
     const run = ++latest.current;
-    escolher({ instrutor, veiculos: [], veiculo: null, horarios: [], horario: null });
+    escolher({ instrutor, veiculo: null, horario: null });
     void procurarVeiculos(run);
   };
 
   const escolherVeiculo = (veiculo: OpcaoVeiculo) => {
     const run = ++latest.current;
-    escolher({ veiculo, horarios: [], horario: null });
+    escolher({ veiculo, horario: null });
     void procurarHorarios(run);
   };
 
@@ -164,7 +161,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     );
   };
 
-  const { instrutor, veiculo } = escolhas;
+  const { dataEscolhida, instrutor, veiculo } = escolhas;
   return (
     <IonPage data-screen="AgendaForm">
       <PageHeader title="Agendar aula" />
@@ -186,7 +183,9 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Instrutor"
                 isRequired
                 searchable={false}
-                items={escolhas.instrutores}
+                // a date not searched (typed in part, or not a day) has no instructors to offer
+                items={[]}
+                options={dataEscolhida !== null ? instrutores.source : null}
                 initialItem={escolhas.instrutor}
                 emptyStateMessage="Nenhum instrutor disponível para esse dia"
                 onSelected={escolherInstrutor}
@@ -199,7 +198,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Veículo"
                 isRequired
                 searchable={false}
-                items={escolhas.veiculos}
+                options={veiculos.source}
                 initialItem={escolhas.veiculo}
                 emptyStateMessage="Nenhum veículo disponível para esse instrutor"
                 onSelected={escolherVeiculo}
@@ -213,7 +212,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                   label="Hora inicial"
                   isRequired
                   searchable={false}
-                  items={escolhas.horarios}
+                  options={horarios.source}
                   initialItem={escolhas.horario}
                   emptyStateMessage="Nenhum horário disponível esse instrutor e esse veículo"
                   onSelected={(horario) => escolher({ horario })}

@@ -4,6 +4,8 @@ import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { DateField } from '../../components/form/date_field';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { MoneyField } from '../../components/form/money_field';
+import { fetchContaOptions } from '../../api/lookups';
+import { loadedOptions, type OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { SelectRow } from '../../components/form/select_row';
 import { TextField } from '../../components/form/text_field';
 import { LoadView } from '../../components/korel_mobile/load_view';
@@ -15,15 +17,9 @@ import type { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_
 import { formasList, type OptionItem } from '../../shared/constantes';
 import { parseServiceDateTime } from '../../shared/dates';
 import { formatLocal } from '../../shared/format_local';
-import { debugLog } from '../../shared/debug_log';
 import { useLoad } from '../../shared/use_load';
 import { formatReal } from '../../shared/utils';
-import {
-  enviarPagamento,
-  fetchConfiguracaoTaxaBandeira,
-  fetchContas,
-  fetchParcela,
-} from './alunos_pagar_parcela_flow';
+import { enviarPagamento, fetchConfiguracaoTaxaBandeira, fetchParcela } from './alunos_pagar_parcela_flow';
 import { centavosOf } from '../../shared/centavos';
 import {
   corpoPagamento,
@@ -60,9 +56,6 @@ const bandeiraLabel = (item: Bandeira) => item.label;
 // the discount and the surcharge are worked out from "Valor pago", never typed
 const ignore = () => undefined;
 
-// The form fills a moment after the preview has come, as the page always has.
-const FILL_DELAY_MS = 350;
-
 interface Estado extends Valores {
   dataPagamento: string;
   forma: OptionItem | null;
@@ -75,20 +68,13 @@ interface Estado extends Valores {
 /** The page "Marcar como paga": the payment of the instalments with its late charge. */
 export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
   // nothing is paid but from the preview that came: without it the page shows its error state
+  // accounts that do not come (told) leave "Conta" without a choice, its sheet showing the failure
+  const contas = useLoad(() => fetchContaOptions());
   const carga = useLoad(
     (parcelas: number[], signal) =>
       withLoader(async () => {
-        const [preview, contas] = await Promise.all([
-          fetchParcela(parcelas, signal),
-          // accounts that do not come (told) leave "Conta" without a choice, the preview still usable
-          fetchContas().catch((error: unknown): OptionItem[] => {
-            debugLog('As contas não foram carregadas:', error);
-            return [];
-          }),
-        ]);
-        // the form fills a moment after the preview has come, as the page always has
-        await new Promise((resolve) => setTimeout(resolve, FILL_DELAY_MS));
-        return { preview, contas };
+        const [preview] = await Promise.all([fetchParcela(parcelas, signal), contas.load(null)]);
+        return { preview, contas: contas.source };
       }),
     { first: codigos },
   );
@@ -111,10 +97,12 @@ function PagamentoForm({
   contas,
 }: {
   preview: AlunosPagarParcelaModel;
-  contas: readonly OptionItem[];
+  contas: OptionsSource<OptionItem>;
 }) {
   const form = useForm();
-  const [estado, setEstado] = useState<Estado>(() => estadoInicial(preview, contas[0] ?? null));
+  const [estado, setEstado] = useState<Estado>(() =>
+    estadoInicial(preview, loadedOptions(contas)[0] ?? null),
+  );
   // what the checks and the body read: the latest values, also between two draws
   const atual = useRef(estado);
   // only the fee answer for the method still chosen counts
@@ -246,7 +234,7 @@ function PagamentoForm({
         <SelectRow<OptionItem>
           caption="Conta"
           itemLabel={optionLabel}
-          items={contas}
+          options={contas}
           initialItem={estado.conta}
           onSelected={(conta) => set({ conta })}
         />

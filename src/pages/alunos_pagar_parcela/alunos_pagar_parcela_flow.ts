@@ -4,9 +4,7 @@ import { data, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_model/alunos_pagar_parcela_model';
-import { ContasDatum } from '../../models/contas_extrato_model/contas_extrato_model';
-import { asJsonMap, mapItem, readBool, requireList } from '../../models/json_reader';
-import type { OptionItem } from '../../shared/constantes';
+import { asJsonMap, readBool } from '../../models/json_reader';
 import { debugLog } from '../../shared/debug_log';
 
 /** The payment preview of the instalments; fails (the user told) when the answer holds none. */
@@ -15,19 +13,6 @@ export function fetchParcela(
   signal?: AbortSignal,
 ): Promise<AlunosPagarParcelaModel> {
   return readAnswer(Api.fetchParcela(codigos, { signal }), dataRecord(AlunosPagarParcelaModel.fromMap));
-}
-
-/** The accounts as options; an answer without "data" gives none. */
-export function fetchContas(): Promise<OptionItem[]> {
-  return readAnswer(Api.fetchContas(), (body) => {
-    const map = asJsonMap(body, 'Contas');
-    if (map.data === undefined || map.data === null) return [];
-    return requireList(map, 'data', 'Contas', mapItem(ContasDatum.fromMap)).map((conta) => ({
-      key: conta.codigo,
-      value: conta.nome ?? '',
-      label: conta.nome ?? '',
-    }));
-  });
 }
 
 /** Whether a card fee is set up for the method; null when the answer does not say. No loader. */

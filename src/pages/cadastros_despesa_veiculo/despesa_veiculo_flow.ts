@@ -1,42 +1,18 @@
-// What the pages of a vehicle expense's registration do, apart from drawing: the look-ups, the
-// invoice lookup, the save, and the routing from the type choice to the next page.
+// What the pages of a vehicle expense's registration do, apart from drawing: the invoice lookup,
+// the save, and the routing from the type choice to the next page.
 
 import { Api } from '../../api/api';
-import { dataList, dataRecord, readAnswer, RefusedAnswer } from '../../api/read_answer';
+import { dataRecord, readAnswer, RefusedAnswer } from '../../api/read_answer';
 import { messages, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { MProgress, withLoader } from '../../components/korel_mobile/m_progress';
 import { tokenModel } from '../../models/session_records';
-import type { OptionItem } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
 import { onStackReplaced } from '../../platform/navigator';
 import { routePages } from '../../shared/route_pages';
-import {
-  despesaVeiculoBody,
-  isCombustivel,
-  nomeOption,
-  veiculoOption,
-  type DespesaVeiculoValues,
-} from './despesa_veiculo_body';
+import { despesaVeiculoBody, type DespesaVeiculoValues } from './despesa_veiculo_body';
 import { primeiraPagina } from './tipo_despesa_veiculo_rules';
-
-// -- look-ups ------------------------------------------------------------------------------------
-
-export const buscarVeiculos = (): Promise<OptionItem[]> =>
-  readAnswer(Api.fetchVehicles(), dataList(veiculoOption));
-
-export const buscarFornecedores = (): Promise<OptionItem[]> =>
-  readAnswer(Api.fetchProviders(), dataList(nomeOption));
-
-/** Fuels for a refuelling (1), the other products and services for the other types (0). */
-export const buscarProdutos = (tipoDespesa: number): Promise<OptionItem[]> =>
-  readAnswer(Api.fetchProductsServices(isCombustivel(tipoDespesa) ? 1 : 0), dataList(nomeOption));
-
-/** A look-up whose failure leaves its list empty: the user has been told, the form stays usable. */
-export function carregar(load: () => Promise<OptionItem[]>, set: (items: OptionItem[]) => void): void {
-  load().then(set, (error: unknown) => debugLog('Lista não carregada:', error));
-}
 
 // -- the invoice -----------------------------------------------------------------------------------
 

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { fetchVeiculosDaDespesa } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';
+import type { OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { TextField } from '../../components/form/text_field';
@@ -11,7 +13,7 @@ import { routePages } from '../../shared/route_pages';
 import { useLoad } from '../../shared/use_load';
 import { DespesaHeader } from './despesa_header';
 import { kmSemPontos } from './despesa_veiculo_body';
-import { buscaInformacoesNota, buscarVeiculos, carregar, preencherManualmente } from './despesa_veiculo_flow';
+import { buscaInformacoesNota, preencherManualmente } from './despesa_veiculo_flow';
 import { obrigatorio, PlacaField } from './veiculo_fields';
 import './despesa_veiculo.css';
 
@@ -27,12 +29,12 @@ export interface LancamentoNotaProps {
  * manual form; a look-up that fails shows so, with the retry and the way on by hand.
  */
 export function LancamentoNota({ tipoDespesa, qrCode }: LancamentoNotaProps) {
-  const [veiculos, setVeiculos] = useState<readonly OptionItem[]>([]);
   // the vehicles are asked once the invoice has been read; a page left cancels the look-up
+  const veiculos = useLoad<null, OptionItem[]>(fetchVeiculosDaDespesa);
   const nota = useLoad(
     async (qr: string, signal) => {
       const lida = await buscaInformacoesNota(qr, tipoDespesa, signal);
-      carregar(buscarVeiculos, setVeiculos);
+      void veiculos.load(null);
       return lida;
     },
     { first: qrCode },
@@ -43,7 +45,7 @@ export function LancamentoNota({ tipoDespesa, qrCode }: LancamentoNotaProps) {
       <DespesaHeader title="Lançando nota" back={false} />
       <IonContent>
         <LoadView load={nota}>
-          {(lida) => <NotaForm tipoDespesa={tipoDespesa} nota={lida} veiculos={veiculos} />}
+          {(lida) => <NotaForm tipoDespesa={tipoDespesa} nota={lida} veiculos={veiculos.source} />}
         </LoadView>
         {nota.status === 'failed' && (
           <div className="m-despesa-form">
@@ -66,7 +68,7 @@ function NotaForm({
 }: {
   tipoDespesa: number;
   nota: unknown;
-  veiculos: readonly OptionItem[];
+  veiculos: OptionsSource<OptionItem>;
 }) {
   const form = useForm();
   const [veiculo, setVeiculo] = useState<OptionItem | null>(null);

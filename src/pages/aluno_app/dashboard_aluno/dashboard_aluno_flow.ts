@@ -1,9 +1,9 @@
 import { Api } from '../../../api/api';
+import { fetchConfiguracaoAgenda } from '../../../api/lookups';
 import { dataRecordOrNone, readAnswer } from '../../../api/read_answer';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
 import { AlunosModel } from '../../../models/alunos_model/alunos_model';
-import { ConfigAgendaModel } from '../../../models/config_agenda_model/config_agenda_model';
 import { ConfiguracaoApp } from '../../../models/configuracao_app/configuracao_app';
 import { isJsonMap, mapItem, requireList } from '../../../models/json_reader';
 import { loadSessionRecord, setSessionRecord, sessionEpoch } from '../../../models/session_records';
@@ -24,9 +24,7 @@ const quietly = (what: string) => (error: unknown) => debugLog(`Falha ao carrega
 /** The agenda settings and the portal settings, two requests side by side, no loader. */
 export function fetchConfiguracaoAgendas(): Promise<unknown> {
   return Promise.all([
-    loadSessionRecord('configAgendaModel', () =>
-      readAnswer(Api.fetchConfiguracaoAgendas(), dataRecordOrNone(ConfigAgendaModel.fromMap)),
-    ).catch(quietly('a configuração da agenda')),
+    fetchConfiguracaoAgenda().catch(quietly('a configuração da agenda')),
     loadSessionRecord('configuracaoApp', () =>
       readAnswer(Api.fetchConfiguracaoApp(), dataRecordOrNone(ConfiguracaoApp.fromMap)),
     ).catch(quietly('a configuração do aplicativo')),

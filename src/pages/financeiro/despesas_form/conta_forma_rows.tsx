@@ -1,3 +1,4 @@
+import type { OptionsSource } from '../../../components/bottom_sheet_korel/select_items';
 import { SelectRow } from '../../../components/form/select_row';
 import { formasList, type OptionItem } from '../../../shared/constantes';
 
@@ -12,7 +13,8 @@ export function ContaFormaRows({
   forma,
   onSelected,
 }: {
-  contas: readonly OptionItem[];
+  /** The accounts' look-up, as the page loads it. */
+  contas: OptionsSource<OptionItem>;
   conta: OptionItem | null;
   forma: OptionItem | null;
   onSelected: (chosen: ContaForma) => void;
@@ -22,7 +24,7 @@ export function ContaFormaRows({
       <SelectRow<OptionItem>
         caption="Conta"
         itemLabel={optionLabel}
-        items={contas}
+        options={contas}
         initialItem={conta}
         onSelected={(item) => onSelected({ conta: item })}
       />

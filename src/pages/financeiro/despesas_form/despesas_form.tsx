@@ -1,7 +1,9 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef, useState, type MouseEvent } from 'react';
+import { fetchCategoriaOptions, fetchContaOptions, findFornecedores } from '../../../api/lookups';
 import { tellFailure } from '../../../api/read_answer';
+import { loadedOptions, type OptionsSource } from '../../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { DateField } from '../../../components/form/date_field';
 import { FormScope, useForm } from '../../../components/form/form_scope';
@@ -23,10 +25,7 @@ import type { DespesasModel } from '../../../models/despesas_model/despesas_mode
 import {
   competenciaCheck,
   descricaoCheck,
-  fetchCategorias,
-  fetchContasSemInternas,
   fetchDespesa,
-  fetchFornecedores,
   newValues,
   pagamentoCheck,
   salvarDespesa,
@@ -89,30 +88,27 @@ function SwitchRow({
 /** What the form opens with: the expense to edit (none for a new one) and its option lists. */
 interface Abertura {
   despesa: DespesasModel | null;
-  contas: readonly OptionItem[];
-  categorias: readonly OptionItem[];
+  contas: OptionsSource<OptionItem>;
+  categorias: OptionsSource<OptionItem>;
 }
-
-/** An option list that does not come (told) offers nothing; the form stays usable. */
-const orNone = (what: string) => (error: unknown) => {
-  debugLog(`${what} não foram carregadas:`, error);
-  return [] as OptionItem[];
-};
 
 /**
  * Creates a new expense, possibly repeated and paid at once, or edits one. An edit shows its form
  * only with its expense filled in: without it, the error state and no "Salvar despesa".
  */
 export function DespesasForm({ codigo }: DespesasFormProps) {
+  // a list that does not come (told) leaves the form usable, its sheet showing the failure
+  const contas = useLoad(() => fetchContaOptions({ semInternas: true }));
+  const categorias = useLoad(() => fetchCategoriaOptions(2, { finalidade: 2, ordenacao: 2 }));
   const abertura = useLoad(
     (despesa: number | null, signal): Promise<Abertura> =>
       withLoader(async () => {
-        const [loaded, contas, categorias] = await Promise.all([
+        const [loaded] = await Promise.all([
           despesa === null ? null : fetchDespesa(despesa, signal),
-          fetchContasSemInternas().catch(orNone('As contas')),
-          fetchCategorias().catch(orNone('As categorias')),
+          contas.load(null),
+          categorias.load(null),
         ]);
-        return { despesa: loaded, contas, categorias };
+        return { despesa: loaded, contas: contas.source, categorias: categorias.source };
       }),
     { first: codigo ?? null },
   );
@@ -129,9 +125,9 @@ export function DespesasForm({ codigo }: DespesasFormProps) {
 /** The values the form opens with: the loaded expense's, and the only account chosen for a new one. */
 function valoresIniciais({ despesa, contas }: Abertura): DespesaValues {
   const values = despesa === null ? newValues(new Date()) : valuesFromDespesa(newValues(new Date()), despesa);
-  const [only] = contas;
+  const loaded = loadedOptions(contas);
   // only account there is: chosen for the user, but never over an edited expense's own
-  return contas.length === 1 && values.conta === null ? { ...values, conta: only } : values;
+  return loaded.length === 1 && values.conta === null ? { ...values, conta: loaded[0] } : values;
 }
 
 function DespesaForm({ codigo, ...aberto }: Abertura & { codigo: number | undefined }) {
@@ -211,7 +207,7 @@ function DespesaForm({ codigo, ...aberto }: Abertura & { codigo: number | undefi
             caption="Categoria"
             itemLabel={optionLabel}
             searchable
-            items={categorias}
+            options={categorias}
             initialItem={values.categoria}
             onSelected={(categoria) => update((v) => ({ ...v, categoria }))}
           />
@@ -235,7 +231,7 @@ function DespesaForm({ codigo, ...aberto }: Abertura & { codigo: number | undefi
             itemLabel={fornecedorLabel}
             isRequired={false}
             searchable
-            onFind={fetchFornecedores}
+            onFind={findFornecedores}
             initialItem={values.fornecedor.nome === null ? null : values.fornecedor}
             onSelected={(fornecedor) => update((v) => ({ ...v, fornecedor }))}
           />

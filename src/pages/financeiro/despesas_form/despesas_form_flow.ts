@@ -6,8 +6,8 @@ import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../../components/modal_date_bottom_sheets/date_checks';
 import { DespesasModel } from '../../../models/despesas_model/despesas_model';
-import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
-import { asJsonMap, mapItem, readInt, readList, readText, type JsonMap } from '../../../models/json_reader';
+import { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
+import type { JsonMap } from '../../../models/json_reader';
 import { centavosOf, centavosOfReais, formatCentavos, reaisOf } from '../../../shared/centavos';
 import type { OptionItem } from '../../../shared/constantes';
 import { bodyDateTime, parseBrDate, parseServiceDateTime, startOfLocalDay } from '../../../shared/dates';
@@ -220,47 +220,9 @@ export function despesaBody(codigo: number | null, values: DespesaValues): JsonB
 
 // -- loading -------------------------------------------------------------------------------------
 
-const optionOf =
-  (record: string) =>
-  (map: JsonMap): OptionItem => {
-    const nome = readText(map, 'nome', record) ?? '';
-    return { key: readInt(map, 'codigo', record), value: nome, label: nome };
-  };
-
-/** The rows of {"data": [...]} as option items; none when the answer brings no list. */
-const optionRows = (record: string) => (body: unknown) =>
-  readList(asJsonMap(body, 'Resposta'), 'data', 'Resposta', mapItem(optionOf(record))) ?? [];
-
-/** The accounts money can go out of (internal transfer accounts left out). */
-export const fetchContasSemInternas = () =>
-  readAnswer(Api.fetchContas({ data: { 'ignorar-contas-internas': true } }), optionRows('Conta'));
-
-export const fetchCategorias = () =>
-  readAnswer(Api.fetchCategorias(2, { finalidade: 2, ordenacao: 2 }), optionRows('Categoria'));
-
-/** The suppliers whose name holds the text, in the service's order; none when the search fails. */
-export async function fetchFornecedores(text: string): Promise<FornecedorDatum[]> {
-  try {
-    const model = await readAnswer(Api.fetchClients(false, true, text), FornecedorModel.fromMap);
-    return (model.data ?? []).filter((fornecedor) => fornecedor.nome !== null);
-  } catch {
-    // the failure has been told; the sheet shows an empty list
-    return [];
-  }
-}
-
-/** The form fills this long after the expense's answer. */
-export const fillDelayMs = 350;
-
-/**
- * The expense to edit, handed over `fillDelayMs` after its answer. An answer without it fails (the
- * user told): an empty form is never saved over it.
- */
-export async function fetchDespesa(codigo: number, signal?: AbortSignal): Promise<DespesasModel> {
-  const despesa = await readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
-  await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
-  return despesa;
-}
+/** The expense to edit. An answer without it fails (the user told): an empty form is never saved over it. */
+export const fetchDespesa = (codigo: number, signal?: AbortSignal): Promise<DespesasModel> =>
+  readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
 
 /** A service date text's day ("Z" and the clock ignored), or null when it is no date. */
 function loadedDay(text: string | null): Date | null {

@@ -1,3 +1,4 @@
+import { fetchContas } from '../../../api/lookups';
 import { ArrowCircleDown } from '../../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../../components/icons/shapes/arrow_circle_up';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
@@ -10,7 +11,6 @@ import { byLabel, FilterSelector, FinanceListPage, type RenderSelectors } from '
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   extratoRowTexts,
-  fetchContasDoExtrato,
   fetchExtratoPage,
   fetchUsuarioOptions,
   semSelecao,
@@ -92,7 +92,7 @@ export function ExtratoView() {
     initial: (presets) => startingOn(presets, hojeCodigo, semSelecao),
     cleared: () => clearedFilters(semSelecao),
     options: { usuarios: [], contas: [] } as ExtratoOptionLists,
-    loadOptions: { usuarios: fetchUsuarioOptions, contas: fetchContasDoExtrato },
+    loadOptions: { usuarios: fetchUsuarioOptions, contas: fetchContas },
     salvar: 'after-fetch',
     limpar: 'after-fetch',
     freshDaysEachOpening: true,

@@ -1,4 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { fetchContaOptions } from '../../../api/lookups';
+import { loadedOptions, type OptionsSource } from '../../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
 import { DateField } from '../../../components/form/date_field';
 import { FormScope, useForm } from '../../../components/form/form_scope';
@@ -13,7 +15,6 @@ import { debugLog } from '../../../shared/debug_log';
 import { useLoad } from '../../../shared/use_load';
 import type { DespesasModel } from '../../../models/despesas_model/despesas_model';
 import { ContaFormaRows } from '../despesas_form/conta_forma_rows';
-import { fetchContasSemInternas } from '../despesas_form/despesas_form_flow';
 import {
   dataCheck,
   emptyPagamento,
@@ -33,10 +34,10 @@ export interface MarcarDespesaComoPagoProps {
   codigo: number;
 }
 
-/** What the page opens with: the expense to pay and the accounts. */
+/** What the page opens with: the expense to pay and the accounts' look-up. */
 interface Abertura {
   despesa: DespesasModel;
-  contas: readonly OptionItem[];
+  contas: OptionsSource<OptionItem>;
 }
 
 /**
@@ -44,18 +45,13 @@ interface Abertura {
  * form shows only with the expense filled in: without it, the error state and no "Pagar".
  */
 export function MarcarDespesaComoPago({ codigo }: MarcarDespesaComoPagoProps) {
+  // accounts that do not come (told) leave "Conta" to be chosen, its sheet showing the failure
+  const contas = useLoad(() => fetchContaOptions({ semInternas: true }));
   const abertura = useLoad(
     (despesa: number, signal): Promise<Abertura> =>
       withLoader(async () => {
-        const [loaded, contas] = await Promise.all([
-          fetchDespesa(despesa, signal),
-          // accounts that do not come (told) leave "Conta" to be chosen, which it then requires
-          fetchContasSemInternas().catch((error: unknown): OptionItem[] => {
-            debugLog('As contas não foram carregadas:', error);
-            return [];
-          }),
-        ]);
-        return { despesa: loaded, contas };
+        const [loaded] = await Promise.all([fetchDespesa(despesa, signal), contas.load(null)]);
+        return { despesa: loaded, contas: contas.source };
       }),
     { first: codigo },
   );
@@ -73,7 +69,7 @@ function PagamentoForm({ codigo, despesa, contas }: Abertura & { codigo: number 
   const form = useForm();
   const { values, current, update } = useFormValues<PagamentoValues>(() => {
     const proposta = pagamentoFromDespesa(emptyPagamento(new Date()), despesa, new Date());
-    const [first] = contas;
+    const [first] = loadedOptions(contas);
     return first !== undefined && proposta.conta === null ? { ...proposta, conta: first } : proposta;
   });
 

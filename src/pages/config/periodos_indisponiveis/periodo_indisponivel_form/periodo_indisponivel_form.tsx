@@ -1,6 +1,8 @@
 import { IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { fetchInstrutorOptions, fetchVeiculoOptions } from '../../../../api/lookups';
 import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
+import { withOptions, type OptionsSource } from '../../../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../../../components/buttons/elevated_button';
 import { DateField } from '../../../../components/form/date_field';
 import { FormScope, useForm } from '../../../../components/form/form_scope';
@@ -19,9 +21,7 @@ import {
   dataFinalCheck,
   dataInicialCheck,
   emptyValues,
-  fetchInstrutores,
   fetchPeriodoIndisponivel,
-  fetchVeiculos,
   horaFinalCheck,
   horaInicialCheck,
   motivoCheck,
@@ -93,30 +93,27 @@ function BlockedList({
 /** What the form opens with: the period to edit (none for a new one) and whom it can block. */
 interface Abertura {
   values: PeriodoValues;
-  instrutores: readonly OptionItem[];
-  veiculos: readonly OptionItem[];
+  instrutores: OptionsSource<OptionItem>;
+  veiculos: OptionsSource<OptionItem>;
 }
-
-/** A picker's options; a list that does not come (told) offers nothing, the form still usable. */
-const orNone = (what: string) => (error: unknown) => {
-  debugLog(`${what} não foram carregados:`, error);
-  return [] as OptionItem[];
-};
 
 /**
  * Creates or edits one unavailable period: its days, hours, reason and whom it blocks. An edit
  * shows its form only with its record filled in: without it, the error state and no "Salvar".
  */
 export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps) {
+  // a list that does not come (told) leaves the form usable, its sheet showing the failure
+  const instrutores = useLoad(fetchInstrutorOptions);
+  const veiculos = useLoad(fetchVeiculoOptions);
   const abertura = useLoad(
     (periodo: number | null, signal): Promise<Abertura> =>
       withLoader(async () => {
-        const [values, instrutores, veiculos] = await Promise.all([
+        const [values] = await Promise.all([
           periodo === null ? emptyValues : fetchPeriodoIndisponivel(periodo, signal),
-          fetchInstrutores().catch(orNone('Os instrutores')),
-          fetchVeiculos().catch(orNone('Os veículos')),
+          instrutores.load(null),
+          veiculos.load(null),
         ]);
-        return { values, instrutores, veiculos };
+        return { values, instrutores: instrutores.source, veiculos: veiculos.source };
       }),
     { first: codigo },
   );
@@ -223,7 +220,7 @@ function PeriodoForm({
                 label="Instrutores"
                 isRequired={false}
                 searchable={false}
-                items={generateOptions(instrutores, values.instrutores)}
+                options={withOptions(instrutores, (all) => generateOptions(all, values.instrutores))}
                 // a new empty item at every draw: the field shows no value, the choices list below
                 initialItem={{ key: null, value: '', label: '' }}
                 onSelected={(item) => set({ instrutores: [...current.current.instrutores, item] })}
@@ -255,7 +252,7 @@ function PeriodoForm({
                 label="Veículos"
                 isRequired={false}
                 searchable={false}
-                items={generateOptions(veiculos, values.veiculos)}
+                options={withOptions(veiculos, (all) => generateOptions(all, values.veiculos))}
                 initialItem={{ key: null, value: '', label: '' }}
                 onSelected={(item) => set({ veiculos: [...current.current.veiculos, item] })}
               />
