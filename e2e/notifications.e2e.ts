@@ -164,6 +164,8 @@ test.describe('notifications', () => {
     await expect(app.overlay()).toHaveCount(0);
 
     standIn.fault({ path: `${path}/${victim.codigo}`, delayMs: 800 });
+    // a tap within a double tap's time of the first would be taken as its second tap
+    await expect(card.getByRole('button', { name: 'Excluir notificação' })).toBeEnabled();
     await card.getByRole('button', { name: 'Excluir notificação' }).click();
     await app.overlay().getByRole('button', { name: 'Confirmar' }).click();
     // one tap, one request: while it runs the card offers no second deletion

@@ -9,6 +9,7 @@ import { installFileFakes } from './platform/fakes/file_fakes';
 import { installClipboardFake } from './platform/fakes/clipboard_fake';
 import { installFilePickerFake } from './platform/fakes/file_picker_fake';
 import { installQrScannerFake } from './platform/fakes/qr_scanner_fake';
+import { ActionWatch } from './test_action_watch';
 
 /**
  * Reachable only in the end-to-end build: lets a test start a request the way a screen would
@@ -30,6 +31,8 @@ export function installTestHooks(): void {
       qrScanner: installQrScannerFake(),
       /** The clipboard: what the app copied. */
       clipboard: installClipboardFake(),
+      /** The pages pushed and popped and the sheets opened since a test started watching. */
+      actions: new ActionWatch(),
       /** The store-version check that the first page of each profile starts (not awaited). */
       verifyVersion(): void {
         void verifyVersion();

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import boletoLogo from '../../resources/images/integracoes/boleto-logo.svg';
 import pixLogo from '../../resources/images/integracoes/pix-logo.svg';
@@ -9,7 +8,7 @@ import { shareFile } from '../../platform/share_sheet';
 import type { Parcelas } from '../../models/alunos_vendas_model/alunos_vendas_model';
 import { debugLog } from '../../shared/debug_log';
 import { formatReal, showModalDialog } from '../../shared/utils';
-import { PressArea } from '../buttons/press_button';
+import { PressArea, PressButton } from '../buttons/press_button';
 import { ShareNetwork } from '../icons/shapes/share_network';
 import { MNotification } from '../korel_mobile/m_notification';
 import { useSheet } from '../korel_mobile/sheet_host';
@@ -128,11 +127,11 @@ function PixDialog({ cobranca }: { cobranca: CobrancaPix }) {
         <div className="m-pix__codigo" data-testid="pix-codigo" style={KorelTextStyle.bodySM()}>
           {link}
         </div>
-        <IonButton className="m-pix__copiar" expand="block" onClick={() => void copiarCodigo()}>
+        <PressButton className="m-pix__copiar" expand="block" onPressed={copiarCodigo}>
           <span style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}>
             {copiado ? 'Copiado!' : 'Copiar código'}
           </span>
-        </IonButton>
+        </PressButton>
       </div>
     </div>
   );
@@ -194,10 +193,10 @@ function mostrarRecibo(file: CachedFile): Promise<unknown> {
     </div>,
     {
       actions: (
-        <IonButton
+        <PressButton
           className="m-recibo__share"
-          onClick={() =>
-            void shareFile(file, 'Recibo').catch((error: unknown) =>
+          onPressed={() =>
+            shareFile(file, 'Recibo').catch((error: unknown) =>
               debugLog('Não foi possível compartilhar o recibo:', error),
             )
           }
@@ -206,7 +205,7 @@ function mostrarRecibo(file: CachedFile): Promise<unknown> {
           <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
             Compartilhar
           </span>
-        </IonButton>
+        </PressButton>
       ),
     },
   );

@@ -1,5 +1,6 @@
 import { CaretDown } from '../icons/shapes/caret_down';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { usePress } from '../buttons/use_press';
 import { useFormField } from '../form/form_scope';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';
@@ -53,7 +54,6 @@ export function MBottomSheetMain<T>({
     setShownInitial(initialItem);
     setSelection(initialItem);
   }
-  const [focused, setFocused] = useState(false);
   const message = useFormField(() => validator(selection));
 
   // The caller's newest callback, also for a choice made in a sheet opened before it redrew.
@@ -67,12 +67,10 @@ export function MBottomSheetMain<T>({
     selected.current(item);
   };
 
-  const openBottomSheet = async () => {
-    if (focused) return;
+  const openBottomSheet = () => {
     // the keyboard of the page's focused field closes
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setFocused(true);
-    await sheetStore.open({
+    return sheetStore.open({
       kind: 'panel',
       className: 'm-select-sheet',
       enableDrag: true,
@@ -90,13 +88,14 @@ export function MBottomSheetMain<T>({
         />
       ),
     });
-    setFocused(false);
   };
+  // the field shows itself focused while its sheet is open
+  const { busy: focused, press } = usePress(openBottomSheet);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      void openBottomSheet();
+      press();
     }
   };
 
@@ -110,9 +109,10 @@ export function MBottomSheetMain<T>({
         tabIndex={0}
         aria-haspopup="dialog"
         aria-expanded={focused}
+        aria-disabled={focused}
         aria-label={label}
         data-select-field={label}
-        onClick={() => void openBottomSheet()}
+        onClick={press}
         onKeyDown={onKeyDown}
       >
         <span className="m-select-field__caption" style={captionStyle}>

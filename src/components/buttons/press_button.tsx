@@ -1,24 +1,28 @@
 import { IonButton } from '../ionic/first_screen';
 import type { ButtonHTMLAttributes, ComponentProps, HTMLAttributes, KeyboardEvent } from 'react';
-import { usePress, type OnPressed } from './use_press';
+import { usePress, type OnPressed, type PressGuard } from './use_press';
 
 export interface PressButtonProps extends Omit<ComponentProps<typeof IonButton>, 'onClick'> {
   onPressed: OnPressed;
+  /** A guard held together with other controls' (see `usePress`). */
+  guard?: PressGuard;
 }
 
 /** An Ionic button behind the press guard: busy (and disabled) until its action has settled. */
-export function PressButton({ onPressed, disabled, ...props }: PressButtonProps) {
-  const { busy, press } = usePress(onPressed);
+export function PressButton({ onPressed, guard, disabled, ...props }: PressButtonProps) {
+  const { busy, press } = usePress(onPressed, guard);
   return <IonButton {...props} disabled={busy || disabled === true} onClick={press} />;
 }
 
 export interface PressAreaProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
   onPressed: OnPressed;
+  /** A guard held together with other controls' (see `usePress`). */
+  guard?: PressGuard;
 }
 
 /** A plain tappable area (a card, a row, an icon) behind the press guard. */
-export function PressArea({ onPressed, disabled, ...props }: PressAreaProps) {
-  const { busy, press } = usePress(onPressed);
+export function PressArea({ onPressed, guard, disabled, ...props }: PressAreaProps) {
+  const { busy, press } = usePress(onPressed, guard);
   return <button {...props} type="button" disabled={busy || disabled === true} onClick={press} />;
 }
 

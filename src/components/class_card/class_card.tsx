@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
 import type { DatumClass } from '../../models/class_model/class_model';
 import { useSessionRecord } from '../../models/session_records';
@@ -6,6 +5,7 @@ import { statusBarColour } from '../../models/situacao_aula/situacao_aula';
 import { formatTelefone } from '../../shared/formatters/display';
 import { getIconeAulas, transformHexToColor } from '../../shared/utils';
 import { OutlinedAgenda } from '../buttons/outlined_agenda';
+import { PressButton } from '../buttons/press_button';
 import { CheckCircle } from '../icons/shapes/check_circle';
 import { FileText } from '../icons/shapes/file_text';
 import { Phone } from '../icons/shapes/phone';
@@ -48,14 +48,14 @@ function NumberChoice({ aula, kind }: { aula: DatumClass; kind: ContactKind }) {
             ) : (
               <Phone weight="fill" size={22} color="var(--app-color-text-base)" />
             )}
-            <IonButton
+            <PressButton
               fill="clear"
-              onClick={() => void launchMessageOrTel(kind, aula, phone).then(() => sheet.close())}
+              onPressed={() => launchMessageOrTel(kind, aula, phone).then(() => sheet.close())}
             >
               <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-base)' })}>
                 {formatTelefone(phone)}
               </span>
-            </IonButton>
+            </PressButton>
           </div>
         ))}
       </div>

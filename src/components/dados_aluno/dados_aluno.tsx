@@ -1,9 +1,8 @@
-import { IonFab, IonFabButton } from '@ionic/react';
 import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { useSessionRecord } from '../../models/session_records';
 import { routePages } from '../../shared/route_pages';
-import { usePress } from '../buttons/use_press';
+import { AddFab } from '../buttons/add_fab';
 import { PencilSimple } from '../icons/shapes/pencil_simple';
 import { CustomRichText } from '../rich_text/rich_text';
 import { linhasDadosAluno } from './dados_aluno_rows';
@@ -30,11 +29,6 @@ export function DadosAluno({ alunoApp }: DadosAlunoProps) {
   const aluno = useSessionRecord('alunoModel');
   // the view draws from the current student; a closed edit redraws it whatever record it holds
   const [, redraw] = useState(0);
-  const { busy, press } = usePress(() =>
-    editarAluno(alunoApp).then((saved) => {
-      if (saved) redraw((n) => n + 1);
-    }),
-  );
   return (
     <div className="m-dados-aluno" data-screen="DadosAluno">
       <div className="m-dados-aluno__rows">
@@ -45,16 +39,16 @@ export function DadosAluno({ alunoApp }: DadosAlunoProps) {
       </div>
       {/* without a current student there is nothing to edit */}
       {aluno !== null && (
-        <IonFab vertical="bottom" horizontal="end">
-          <IonFabButton
-            className="m-dados-aluno__edit"
-            aria-label="Editar aluno"
-            disabled={busy}
-            onClick={press}
-          >
-            <PencilSimple weight="fill" size={24} color="var(--ion-color-primary-contrast)" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab
+          className="m-dados-aluno__edit"
+          label="Editar aluno"
+          icon={<PencilSimple weight="fill" size={24} color="var(--ion-color-primary-contrast)" />}
+          onPressed={() =>
+            editarAluno(alunoApp).then((saved) => {
+              if (saved) redraw((n) => n + 1);
+            })
+          }
+        />
       )}
     </div>
   );

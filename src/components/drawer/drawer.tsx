@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonMenu } from '@ionic/react';
+import { IonButtons, IonMenu } from '@ionic/react';
 import { List } from '../icons/shapes/list';
 import type { Icon } from '../icons/icon';
 import {
@@ -16,12 +16,14 @@ import { readAppVersion } from '../../platform/app_info';
 import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
 import { SchoolLogo } from '../brand/school_brand';
-import { PressArea } from '../buttons/press_button';
+import { PressArea, PressButton } from '../buttons/press_button';
+import { barStartGuard } from '../page_header/bar_start';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './drawer.css';
 
 interface DrawerControl {
-  open(): void;
+  /** Settles once the drawer is open (false: it could not open). */
+  open(): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -51,7 +53,7 @@ export function WithDrawer({ drawer, children }: WithDrawerProps) {
   const { isTop } = usePageInfo();
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => void menu.current?.open(),
+      open: () => menu.current?.open() ?? Promise.resolve(false),
       close: async () => {
         await menu.current?.close();
       },
@@ -83,9 +85,9 @@ export function DrawerButton() {
   const drawer = useDrawer();
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Abrir menu" onClick={drawer.open}>
+      <PressButton aria-label="Abrir menu" guard={barStartGuard} onPressed={drawer.open}>
         <List size={24} color="var(--ion-color-primary-contrast)" />
-      </IonButton>
+      </PressButton>
     </IonButtons>
   );
 }

@@ -3,6 +3,7 @@ import { ArrowLeft } from '../icons/shapes/arrow_left';
 import { Funnel } from '../icons/shapes/funnel';
 import { navigatorKey } from '../../app_constantes';
 import { PressArea } from '../buttons/press_button';
+import { barStartGuard, goBack } from '../page_header/bar_start';
 import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';
 import { KorelTextStyle } from '../text/korel_text_style';
 
@@ -16,21 +17,20 @@ export interface FilterableBarProps {
 
 /** The bar of the filtered lists: the title with the way back, and under it the search and the filter button. */
 export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarProps) {
-  const navigator = navigatorKey.current;
-  const canGoBack = navigator?.canPop() ?? false;
+  const canGoBack = navigatorKey.current?.canPop() ?? false;
   return (
     <IonHeader className="m-filterable-bar ion-no-border" data-testid="filterable-bar">
       <IonToolbar color="primary">
         <div className="m-filterable-bar__title">
           {canGoBack && (
-            <button
-              type="button"
+            <PressArea
               className="m-filterable-bar__back"
               aria-label="Voltar"
-              onClick={() => navigator?.pop()}
+              guard={barStartGuard}
+              onPressed={goBack}
             >
               <ArrowLeft size={24} color="var(--ion-color-primary-contrast)" />
-            </button>
+            </PressArea>
           )}
           <span
             style={KorelTextStyle.titleSM({

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ArrowLeft } from '../icons/shapes/arrow_left';
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../app_constantes';
+import { PressButton } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
+import { barStartGuard, goBack } from './bar_start';
 import './page_header.css';
 
 export interface PageHeaderProps {
@@ -25,9 +26,9 @@ export function PageHeader({ title, actions, back = true, start }: PageHeaderPro
       <IonToolbar color="primary">
         {back && (
           <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => navigatorKey.current?.pop()}>
+            <PressButton aria-label="Voltar" guard={barStartGuard} onPressed={goBack}>
               <ArrowLeft size={24} color="currentColor" />
-            </IonButton>
+            </PressButton>
           </IonButtons>
         )}
         {start}

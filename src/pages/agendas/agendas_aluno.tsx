@@ -1,10 +1,9 @@
-import { IonFab, IonFabButton } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
 import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';
 import { AgendaCards } from '../../components/agenda_card/agenda_cards';
-import { usePress } from '../../components/buttons/use_press';
+import { AddFab } from '../../components/buttons/add_fab';
 import { CalendarPlus } from '../../components/icons/shapes/calendar_plus';
 import { LoadView } from '../../components/korel_mobile/load_view';
 import { useSessionRecord } from '../../models/session_records';
@@ -40,12 +39,10 @@ export function AgendasAluno() {
     return carregar(day);
   };
 
-  const novoAgendamento = usePress(async () => {
-    // the staff always book for the panel's student, never without one
-    if (pessoa === null) return;
-    await navigatorKey.current?.push(routePages.agendaForm.render({ aluno: pessoa }));
+  const novoAgendamento = async (aluno: number) => {
+    await navigatorKey.current?.push(routePages.agendaForm.render({ aluno }));
     void carregar(selectedDay);
-  });
+  };
 
   const events = useMemo(() => eventosDoAluno(aulas.shown?.value ?? []), [aulas.shown]);
   const doDia =
@@ -71,16 +68,13 @@ export function AgendasAluno() {
           )}
         </LoadView>
       </div>
+      {/* the staff always book for the panel's student, never without one */}
       {podeAgendar && pessoa !== null && (
-        <IonFab vertical="bottom" horizontal="end" className="m-agendas-aluno__fab">
-          <IonFabButton
-            aria-label="Agendar aula"
-            disabled={novoAgendamento.busy}
-            onClick={novoAgendamento.press}
-          >
-            <CalendarPlus weight="fill" size={24} color="var(--ion-color-primary-contrast)" />
-          </IonFabButton>
-        </IonFab>
+        <AddFab
+          label="Agendar aula"
+          icon={<CalendarPlus weight="fill" size={24} color="var(--ion-color-primary-contrast)" />}
+          onPressed={() => novoAgendamento(pessoa)}
+        />
       )}
     </div>
   );

@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { EnvelopeSimple } from '../../components/icons/shapes/envelope_simple';
-import { navigatorKey } from '../../app_constantes';
-import { PressArea } from '../../components/buttons/press_button';
+import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { SchoolLogo } from '../../components/brand/school_brand';
-import { resendEmail } from './password_recovery';
+import { backToLogin, resendEmail } from './password_recovery';
 import './access_pages.css';
 
 /** Tells that the recovery e-mail went to `email` and can send it again. */
@@ -24,14 +23,14 @@ export function EmailSended({ email }: { email: string }) {
           <p className="recovery-page__text" style={{ margin: '20px 0' }}>
             {email}, enviamos um e-mail para com as instruções para alterar sua senha.
           </p>
-          <IonButton
+          <PressButton
             expand="block"
             className="access-page__button"
             style={{ marginTop: 10 }}
-            onClick={() => navigatorKey.current?.pushNamedAndRemoveUntil('/')}
+            onPressed={backToLogin}
           >
             Voltar para a página inicial
-          </IonButton>
+          </PressButton>
           <PressArea
             className="access-page__link"
             style={{ marginTop: 12 }}

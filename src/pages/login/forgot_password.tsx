@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { navigatorKey } from '../../app_constantes';
-import { PressButton } from '../../components/buttons/press_button';
+import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { SchoolLogo } from '../../components/brand/school_brand';
 import { LoginField } from './login_fields';
 import { emailRule } from './login_rules';
-import { sendEmail } from './password_recovery';
+import { accessLinkGuard, backToLogin, sendEmail } from './password_recovery';
 import './access_pages.css';
 
 /** Asks for the e-mail of an account and requests a link for a new password. */
@@ -41,13 +40,9 @@ export function ForgotPassword() {
           >
             Confirmar
           </PressButton>
-          <button
-            type="button"
-            className="access-page__link"
-            onClick={() => navigatorKey.current?.pushNamedAndRemoveUntil('/')}
-          >
+          <PressArea className="access-page__link" guard={accessLinkGuard} onPressed={backToLogin}>
             Cancelar
-          </button>
+          </PressArea>
         </div>
       </IonContent>
     </IonPage>

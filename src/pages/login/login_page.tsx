@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useEffect, useRef, useState } from 'react';
 import { forgotPasswordUrl, schoolTitle } from '../../app_constantes';
+import { PressArea } from '../../components/buttons/press_button';
 import { usePress } from '../../components/buttons/use_press';
 import { SchoolBanner } from '../../components/brand/school_brand';
 import { MProgress } from '../../components/korel_mobile/m_progress';
@@ -11,6 +12,7 @@ import { routePages } from '../../shared/route_pages';
 import { tabPages } from '../../shared/tab_pages';
 import { LoginField, PasswordField } from './login_fields';
 import { fetchCredentials, getDeviceInfo, onSubmit, readRememberedPassword } from './login_flow';
+import { accessLinkGuard } from './password_recovery';
 import { emailRule, passwordRule } from './login_rules';
 import './access_pages.css';
 
@@ -98,9 +100,9 @@ export function LoginPage() {
           >
             Entrar
           </IonButton>
-          <button type="button" className="access-page__link" onClick={() => void openForgotPassword()}>
+          <PressArea className="access-page__link" guard={accessLinkGuard} onPressed={openForgotPassword}>
             Esqueci minha senha
-          </button>
+          </PressArea>
           <footer className="login-page__footer">
             © {new Date().getFullYear()} {schoolTitle}
           </footer>

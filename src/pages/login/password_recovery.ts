@@ -1,8 +1,22 @@
 import { Api } from '../../api/api';
 import { nothingRead, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
+import { PressGuard } from '../../components/buttons/use_press';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { debugLog } from '../../shared/debug_log';
+
+/**
+ * The link at the foot of the access pages: the login's "Esqueci minha senha" and the recovery's
+ * "Cancelar". Going back to the login page puts its link under the finger, so the second tap of a
+ * double tap would open the recovery again: the links take one press between them.
+ */
+export const accessLinkGuard = new PressGuard();
+
+/** Back to the login page as the only page; settles once it has been drawn. */
+export function backToLogin(): Promise<void> {
+  navigatorKey.current?.pushNamedAndRemoveUntil('/');
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
 
 /**
  * Asks the service to e-mail a link for a new password, then shows that it was sent. The answer

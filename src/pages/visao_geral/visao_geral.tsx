@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Barcode } from '../../components/icons/shapes/barcode';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { CheckCircle } from '../../components/icons/shapes/check_circle';
@@ -67,10 +67,10 @@ function showBoleto(file: CachedFile): void {
     </div>,
     {
       actions: (
-        <IonButton
+        <PressButton
           className="m-boleto__share"
-          onClick={() =>
-            void shareFile(file, boletoShareText).catch((error: unknown) =>
+          onPressed={() =>
+            shareFile(file, boletoShareText).catch((error: unknown) =>
               debugLog('Não foi possível compartilhar o boleto:', error),
             )
           }
@@ -79,7 +79,7 @@ function showBoleto(file: CachedFile): void {
           <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
             Compartilhar
           </span>
-        </IonButton>
+        </PressButton>
       ),
     },
   );
