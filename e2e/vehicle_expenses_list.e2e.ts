@@ -134,8 +134,9 @@ test.describe('vehicle-expense list', () => {
       (r) => r.method === 'DELETE',
     );
     expect(deletes).toHaveLength(1);
-    await expect.poll(() => asks(standIn, token).length).toBe(2);
-    expect(queryOf(asks(standIn, token)[1]).page).toBe('1');
+    // the list starts again from page 1 (a first page that does not fill the screen brings the next)
+    const firstPages = () => asks(standIn, token).filter((ask) => queryOf(ask).page === '1');
+    await expect.poll(() => firstPages().length).toBe(2);
     await expect(app.top().locator(`.m-veiculos-row[data-codigo="${codigo}"]`)).toHaveCount(0);
   });
 
