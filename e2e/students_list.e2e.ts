@@ -117,6 +117,8 @@ test.describe('students list', () => {
     app,
     standIn,
   }) => {
+    // some hundred scroll steps, each waiting on a round trip: longer than a usual test
+    test.setTimeout(90_000);
     const token = await openList(app);
     const everyone: string[] = [];
     for (let page = 1; ; page += 1) {
