@@ -59,8 +59,19 @@ const expense = (change: Record<string, unknown> = {}) => ({
   anexos: [],
   ...change,
 });
-const create = async (change: Record<string, unknown> = {}) =>
-  dataOf<{ codigo: number }>(await staff('/financeiro/despesas', { method: 'POST', body: expense(change) }));
+// A save answers no more than that it stored: the new expense is found in the list by its own text.
+let created = 0;
+const create = async (change: Record<string, unknown> = {}) => {
+  const descricao = `Toner da impressora ${(created += 1)}`;
+  const answer = await staff('/financeiro/despesas', {
+    method: 'POST',
+    body: expense({ descricao, ...change }),
+  });
+  expect(answer.body).toEqual({ data: expect.anything() });
+  const rows = (await page(`/financeiro/despesas?${MARCH}&page=1&search=${q(descricao)}`)).data;
+  expect(rows).toHaveLength(1);
+  return { codigo: rows[0].codigo };
+};
 
 describe('the expense list', () => {
   it('pages the whole query, with totals of all its pages', async () => {
@@ -182,8 +193,9 @@ describe('an expense', () => {
       codigo,
       anexos: [{ codigo: stored[1].codigo }, file('recibo.pdf')],
     };
+    expect((await staff(`/financeiro/despesas/${codigo}`, { method: 'PUT', body })).status).toBe(200);
     const edited = dataOf<{ descricao: string; anexos: { descricao: string }[] }>(
-      await staff(`/financeiro/despesas/${codigo}`, { method: 'PUT', body }),
+      await staff(`/financeiro/despesas/${codigo}`),
     );
     expect(edited.descricao).toBe('Toner e papel');
     expect(edited.anexos.map((a) => a.descricao)).toEqual(['boleto.pdf', 'recibo.pdf']);

@@ -65,6 +65,11 @@ export async function requireUser(request: FastifyRequest): Promise<Session> {
 export const record = (data: unknown) => ({ data });
 export const list = (items: unknown[]) => ({ data: items });
 export const messages = (...texts: string[]) => ({ messages: texts });
+/**
+ * The answer of a save whose callers only test that "data" came: the least the service promises,
+ * so no screen comes to read what the service does not send.
+ */
+export const saved = () => ({ data: {} });
 
 /**
  * Sends {"data": {"data": {key: value, ...}}} with the keys in the given order. A JS object would

@@ -19,9 +19,11 @@ describe("the student's documents", () => {
       method: 'POST',
       body: { tipo: 4, arquivo: bytes.toString('base64'), descricao: `/storage/emulated/0/Download/${name}` },
     });
-    const saved = dataOf<{ codigo: number; descricao: string }>(upload);
-    expect(saved.descricao).toBe(name);
-    expect(await documents()).toContainEqual(expect.objectContaining({ codigo: saved.codigo, tipo: 4 }));
+    // the upload answers only that it stored; the list names the new document
+    expect(upload.body).toEqual({ data: expect.anything() });
+    const saved = (await documents()).find((doc) => doc.descricao === name);
+    expect(saved).toMatchObject({ tipo: 4 });
+    if (saved === undefined) return;
     const view = await school.student(`/ambientealuno/aluno/documento/${saved.codigo}`);
     expect(view.body).toEqual({ data: `data:${mimeType};base64,${bytes.toString('base64')}`, mimeType });
   });

@@ -233,7 +233,8 @@ describe('editing a student', () => {
       contatos: [{ ...phone, contato: '11911112222' }, ...before.contatos.filter((c) => c !== phone)],
     };
     const answer = await school.staff('/tarvo/pessoa/7002', { method: 'PUT', body });
-    expect(dataOf<Person>(answer).codigo).toBe(7002);
+    // the saved record's code and nothing more: the form loads the record again
+    expect(answer.body).toEqual({ data: { codigo: 7002 } });
     const after = await person(7002);
     expect(after.contatos.find((c) => c.codigo === phone.codigo)?.contato).toBe('11911112222');
     expect(after.rg).toBe('998877665');
@@ -243,7 +244,9 @@ describe('editing a student', () => {
   it('lets the student edit their own record but not their CPF', async () => {
     const own = dataOf<Person>(await school.student('/ambientealuno/aluno'));
     const body = { ...own, observacao: 'Prefiro aulas à tarde' };
-    expect((await school.student('/ambientealuno/aluno', { method: 'PUT', body })).status).toBe(200);
+    expect((await school.student('/ambientealuno/aluno', { method: 'PUT', body })).body).toEqual({
+      data: { codigo: own.codigo },
+    });
     expect(dataOf<Person>(await school.student('/ambientealuno/aluno')).observacao).toBe(
       'Prefiro aulas à tarde',
     );

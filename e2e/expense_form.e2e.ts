@@ -146,9 +146,6 @@ test.describe('expense form: a new expense', () => {
     await app.top().locator('.m-despesa-form__anexo').nth(2).getByRole('button', { name: 'Remover' }).click();
     await expect(anexos(app)).toHaveText(['contrato.pdf', 'recibo.png']);
 
-    const saved = page.waitForResponse(
-      (answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname === despesas,
-    );
     await button(app, 'Salvar despesa').click();
     await expect(page.getByRole('status')).toHaveText('Despesa criada com sucesso');
     await expect(page.locator('[data-screen="DespesasForm"]')).toHaveCount(0);
@@ -208,15 +205,19 @@ test.describe('expense form: a new expense', () => {
     });
 
     // the service keeps what was sent: three monthly occurrences, the first paid with its files
-    const first = ((await (await saved).json()) as { data: { codigo: number } }).data.codigo;
-    const stored = await Promise.all(
-      [0, 1, 2].map(async (n) => {
-        const answer = await fetch(`${standIn.url}${despesas}/${first + n}`, {
-          headers: { authorization: `Bearer ${token}` },
-        });
-        return ((await answer.json()) as { data: Record<string, unknown> }).data;
-      }),
-    );
+    // (the save answers only that it stored; the list finds the first occurrence)
+    const ask = async (path: string) => {
+      const answer = await fetch(`${standIn.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+      return ((await answer.json()) as { data: unknown }).data;
+    };
+    const found = (await ask(`${despesas}?page=1&search=${encodeURIComponent('Aluguel da sede (1/3)')}`)) as {
+      codigo: number;
+    }[];
+    const first = Math.max(...found.map((row) => row.codigo));
+    const stored = (await Promise.all([0, 1, 2].map((n) => ask(`${despesas}/${first + n}`)))) as Record<
+      string,
+      unknown
+    >[];
     expect(stored[0]).toMatchObject({
       descricao: 'Aluguel da sede (1/3)',
       observacoes: 'Contrato de 2026',
@@ -381,7 +382,7 @@ test.describe('expense form: refusals', () => {
     await expect(messageOf(app, 'Data de pagamento')).toHaveText('Insira uma data');
   });
 
-  test('a 422 shows the service message; an answer without "data" keeps the page; a double tap sends one', async ({
+  test('a 422 shows the service message; an answer without "data" is told and keeps the page; a double tap sends one', async ({
     app,
     page,
     standIn,
@@ -404,6 +405,7 @@ test.describe('expense form: refusals', () => {
     standIn.fault({ method: 'POST', path: despesas, body: { messages: ['Recebido'] }, times: 1 });
     await button(app, 'Salvar despesa').click();
     await expect.poll(() => writes(standIn, token, 'POST').length).toBe(2);
+    await expect(page.getByRole('alert').last()).toHaveText('Ocorreu uma falha ao realizar operação');
     await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     await expectScreen(app, 'DespesasForm');
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -441,9 +443,10 @@ test.describe('expense form: an edit', () => {
     standIn.fault({ method: 'GET', path: at, delayMs: 1_500, times: 1 });
     await openForm(app, page, stored.codigo);
     await expect(app.top().getByText('Editar despesa')).toBeVisible();
-    // while the expense loads nothing can be typed, and "Salvar despesa" sends nothing
-    await expect(input(app, 'Descrição')).toBeDisabled();
-    await button(app, 'Salvar despesa').dispatchEvent('click');
+    // while the expense loads the page shows its loading state: no field, no "Salvar despesa"
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    await expect(input(app, 'Descrição')).toHaveCount(0);
+    await expect(button(app, 'Salvar despesa')).toHaveCount(0);
     await expect(input(app, 'Descrição')).toHaveValue('Energia da sede');
     await app.roundTrip();
     expect(writes(standIn, token, 'PUT', at)).toHaveLength(0);

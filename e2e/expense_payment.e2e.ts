@@ -52,9 +52,10 @@ test.describe('marking an expense paid', () => {
     standIn.fault({ method: 'GET', path: `${despesas}/${codigo}`, delayMs: 1_500, times: 1 });
     await openPayment(app, page, codigo);
     await expect(app.top().getByText('Marcar como paga')).toBeVisible();
-    // nothing is paid with the empty start values while the expense loads
-    await expect(input(app, 'Valor pago')).toBeDisabled();
-    await pagar(app).dispatchEvent('click');
+    // nothing is paid with the empty start values while the expense loads: no field, no "Pagar"
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    await expect(input(app, 'Valor pago')).toHaveCount(0);
+    await expect(pagar(app)).toHaveCount(0);
     await expect(input(app, 'Valor pago')).toHaveValue('412,37');
     await app.roundTrip();
     expect(patches(standIn, token, codigo)).toHaveLength(0);

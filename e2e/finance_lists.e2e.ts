@@ -379,6 +379,28 @@ test.describe('expense list', () => {
     });
   });
 
+  test('the cross of "Filtros" closes it as the back button does: nothing asked, a choice kept for the next query', async ({
+    app,
+    standIn,
+  }) => {
+    const token = await openExpenses(app, standIn);
+    await openFilters(app);
+    await expect(app.overlay().locator('ion-title')).toHaveText('Filtros');
+    await choose(app, 'Status', 'Pagas');
+    await app.overlay().getByRole('button', { name: 'Fechar' }).click();
+    await expect(filters(app)).toHaveCount(0);
+    await app.roundTrip();
+    expect(gets(standIn, despesasPath, token)).toHaveLength(1);
+
+    await openFilters(app);
+    await expect(field(app, 'Status')).toContainText('Pagas');
+    await app.overlay().getByRole('button', { name: 'Fechar' }).click();
+    await expect(filters(app)).toHaveCount(0);
+    await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('a');
+    await askedTimes(standIn, despesasPath, token, 2);
+    expect(lastValues(standIn, despesasPath, token)).toMatchObject({ situacao: '1', search: 'a' });
+  });
+
   test('pages to the end asking the page after the last once; a newer query drops a late answer', async ({
     app,
     page,
@@ -417,7 +439,7 @@ test.describe('expense list', () => {
 
     // a slow answer of the year, overtaken by "Vencidas": only the newer rows and totals show
     standIn.fault({ path: despesasPath, method: 'GET', delayMs: 1_500, times: 1 });
-    const late = app.answerTo(
+    const late = app.requestEnd(
       (url) => url.pathname === despesasPath && url.searchParams.get('search') === 'a',
     );
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('a');
@@ -436,7 +458,8 @@ test.describe('expense list', () => {
       await expect(card(app)).toContainText(reais(totalVencidas));
     };
     await check();
-    await late;
+    // the older query is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await check();
   });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { clock } from '../backoffice/dates';
 import { startBackoffice, type Backoffice, type FaultRule, type RecordedRequest } from '../backoffice/server';
 import { testDayShiftMs } from './test_day';
@@ -39,6 +39,12 @@ export interface AppDriver {
    * Call it before the request goes out.
    */
   answerTo(matches: (url: URL) => boolean): Promise<void>;
+  /**
+   * Watches the app's next request whose address `matches` and tells how it ended: "answered"
+   * once its answer has come back whole and the app has had it, "cancelled" when the app gave it
+   * up before (a newer load took its place, its page was left). Call it before the request goes out.
+   */
+  requestEnd(matches: (url: URL) => boolean): Promise<'answered' | 'cancelled'>;
 }
 
 export interface StandIn {
@@ -148,6 +154,32 @@ function appDriver(page: Page, standIn: StandIn): AppDriver {
       // a test that fails before it awaits this leaves no stray rejection behind
       answered.catch(() => undefined);
       return answered;
+    },
+    requestEnd(matches) {
+      const origin = new URL(standIn.url).origin;
+      const ours = (url: URL) => url.origin === origin && matches(url);
+      const ended = new Promise<'answered' | 'cancelled'>((resolve) => {
+        const onFinished = (request: Request) => {
+          if (request.method() === 'OPTIONS' || !ours(new URL(request.url()))) return;
+          stop();
+          resolve('answered');
+        };
+        const onFailed = (request: Request) => {
+          if (request.method() === 'OPTIONS' || !ours(new URL(request.url()))) return;
+          stop();
+          resolve('cancelled');
+        };
+        const stop = () => {
+          page.off('requestfinished', onFinished);
+          page.off('requestfailed', onFailed);
+        };
+        page.on('requestfinished', onFinished);
+        page.on('requestfailed', onFailed);
+      });
+      return ended.then(async (how) => {
+        await roundTrip();
+        return how;
+      });
     },
   };
 }

@@ -34,15 +34,25 @@ export async function openSample(
   await expectScreen(app, screen);
 }
 
-/** Stores an expense through the stand-in in a session of its own, as another user would have. */
+/**
+ * Stores an expense through the stand-in in a session of its own, as another user would have, and
+ * gives its stored record. The save answers only that it stored: the record is found by its
+ * description (the newest of that text) and asked for whole.
+ */
 export async function postExpense(standIn: StandIn, app: AppDriver, expense: Record<string, unknown>) {
   const token = await app.tokenFor(emailOf('carlos.pereira'));
-  const answer = await fetch(`${standIn.url}/financeiro/despesas`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(expense),
-  });
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+  const ask = async (path: string, init: RequestInit = {}) => {
+    const answer = await fetch(`${standIn.url}${path}`, {
+      ...init,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    return (await answer.json()) as { data: unknown };
+  };
+  await ask('/financeiro/despesas', { method: 'POST', body: JSON.stringify(expense) });
+  const search = encodeURIComponent(String(expense['descricao']));
+  const rows = (await ask(`/financeiro/despesas?page=1&search=${search}`)).data as { codigo: number }[];
+  const codigo = Math.max(...rows.map((row) => row.codigo));
+  return (await ask(`/financeiro/despesas/${codigo}`)).data as Record<string, unknown>;
 }
 
 /** The text typed into the form field captioned `caption`. */

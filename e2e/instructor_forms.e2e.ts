@@ -23,7 +23,7 @@ const justificativa = (app: AppDriver) => app.top().locator('ion-textarea textar
 const field = (app: AppDriver, caption: string) =>
   app.top().locator(`ion-input[data-field="${caption}"] input:not(.cloned-input)`);
 const messageUnder = (app: AppDriver, caption: string) =>
-  app.top().locator(`.m-class-form__field:has(ion-input[data-field="${caption}"])`);
+  app.top().locator(`.m-text-field:has(ion-input[data-field="${caption}"])`);
 
 test.describe('"Marcar falta"', () => {
   test('without a class sends nothing and tells that it failed', async ({ app, page, standIn }) => {
@@ -31,6 +31,7 @@ test.describe('"Marcar falta"', () => {
     await openRoute(page, '/missedClass');
     await expectScreen(app, 'MissedClass');
     await expect(app.top().locator('ion-title')).toHaveText('Marcar falta');
+    await expect(justificativa(app)).toBeFocused();
     await justificativa(app).fill('Não veio');
     await app.top().getByRole('button', { name: 'Confirmar falta' }).click();
     await expect(notices(page)).toHaveText(['Ocorreu uma falha ao realizar operação']);
@@ -91,6 +92,7 @@ test.describe('"Marcar presença"', () => {
     await expectScreen(app, 'PresentClass');
     await expect(app.top().locator('ion-title')).toHaveText('Marcar presença');
     await expect(app.top()).toContainText('Informações da aula');
+    await expect(field(app, 'Veículo')).toBeFocused();
 
     const inicio = field(app, 'Hora início');
     await inicio.click();
@@ -104,11 +106,11 @@ test.describe('"Marcar presença"', () => {
     await app.top().getByRole('button', { name: 'Confirmar presença' }).click();
     await expect(messageUnder(app, 'Hora fim')).toContainText('Campo obrigatório.');
     await expect(messageUnder(app, 'Veículo')).toContainText('Campo obrigatório.');
-    await expect(messageUnder(app, 'Km final').locator('.m-class-form__error')).toHaveText(
+    await expect(messageUnder(app, 'Km final').locator('.m-text-field__error')).toHaveText(
       'Campo obrigatório',
     );
-    await expect(messageUnder(app, 'Hora início').locator('.m-class-form__error')).toHaveCount(0);
-    await expect(messageUnder(app, 'Km inicial').locator('.m-class-form__error')).toHaveCount(0);
+    await expect(messageUnder(app, 'Hora início').locator('.m-text-field__error')).toHaveCount(0);
+    await expect(messageUnder(app, 'Km inicial').locator('.m-text-field__error')).toHaveCount(0);
     await app.roundTrip();
     expect(statusChanges(standIn)).toEqual([]);
     await expectScreen(app, 'PresentClass');

@@ -129,14 +129,14 @@ test.describe('the monthly report', () => {
       body: { aulas: [{ categoria: 'Z', agendadas: 9, realizadas: 9, ausentes: 9 }], exames: [] },
       times: 1,
     });
-    const slow = app.answerTo(
+    const slow = app.requestEnd(
       (url) => url.pathname === REPORT && url.searchParams.get('data-inicial') === DECEMBER['data-inicial'],
     );
     await monthButton(app, 'Mês passado').click();
     await monthButton(app, 'Este mês').click();
-    await slow;
-    await app.roundTrip();
-    expect(await cells(app, 'Aulas Práticas')).toEqual(january.aulas);
+    // the other month's request is given up, not only ignored
+    expect(await slow).toBe('cancelled');
+    await expect.poll(() => cells(app, 'Aulas Práticas')).toEqual(january.aulas);
     await expect(monthButton(app, 'Este mês')).toHaveAttribute('data-selected', 'true');
     await expectNoNotice(page);
   });

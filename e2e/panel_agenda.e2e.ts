@@ -291,14 +291,76 @@ test.describe('booking form', () => {
     );
   });
 
-  test('a refused search is told and leaves its list empty', async ({ app, page, standIn }) => {
-    standIn.fault({ path: instrutoresPath, status: 500, body: { error: 'Serviço indisponível.' }, times: 1 });
-    await openForm(app, page);
-    await pickDay(app, page, 20);
-    await expect(page.getByRole('alert')).toContainText('Serviço indisponível.');
-    await select(app, 'Instrutor').click();
-    await expect(app.overlay()).toContainText('Nenhum instrutor disponível para esse dia');
-  });
+  // a search that fails is never shown as a day without instructors: the sheet says it failed
+  // and its retry asks the day again
+  const failedSearches: [
+    name: string,
+    told: string,
+    fail: (page: Page, standIn: StandIn) => Promise<void>,
+  ][] = [
+    [
+      'no connection',
+      'Não foi possível conectar ao servidor.',
+      async (page) => {
+        // the browser would quietly retry a request whose socket the stand-in drops
+        await page.route(
+          (url) => url.pathname === instrutoresPath,
+          (route) => route.abort('connectionrefused'),
+          { times: 1 },
+        );
+      },
+    ],
+    [
+      'no answer in time',
+      'O servidor demorou demais para responder.',
+      async (_page, standIn) => standIn.fault({ path: instrutoresPath, hang: true, times: 1 }),
+    ],
+    [
+      '500',
+      'Serviço indisponível.',
+      async (_page, standIn) =>
+        standIn.fault({
+          path: instrutoresPath,
+          status: 500,
+          body: { error: 'Serviço indisponível.' },
+          times: 1,
+        }),
+    ],
+    [
+      'a page that is not JSON',
+      'Ocorreu uma falha ao realizar operação',
+      async (_page, standIn) =>
+        standIn.fault({ path: instrutoresPath, body: '<html><body>Manutenção</body></html>', times: 1 }),
+    ],
+  ];
+  for (const [name, told, fail] of failedSearches) {
+    test(`a failed instructor search (${name}) shows its failure in the sheet, and the retry loads the day`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      await fail(page, standIn);
+      standIn.fault({ path: instrutoresPath, body: { data: [joao, fernanda] } });
+      const token = await openForm(app, page);
+      await pickDay(app, page, 20);
+      await expect(page.getByRole('alert')).toContainText(told);
+      await select(app, 'Instrutor').click();
+      const sheet = app.overlay();
+      await expect(sheet.getByTestId('load-error')).toBeVisible();
+      await expect(sheet).not.toContainText('Nenhum instrutor disponível para esse dia');
+      await expect(sheetRows(app)).toHaveCount(0);
+      const before = requestsWith(standIn, instrutoresPath, token).length;
+      await sheet.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(sheetRows(app)).toHaveText(['João Conceição', 'Fernanda Gonçalves']);
+      await expect(sheet.getByTestId('load-error')).toHaveCount(0);
+      // the retry asked the same day again, once
+      const asked = requestsWith(standIn, instrutoresPath, token).slice(before);
+      expect(asked.map((request) => queryOf(request).data)).toEqual(['20-03-2026']);
+      await sheetRows(app).filter({ hasText: 'Fernanda Gonçalves' }).click();
+      await expect(selectText(app, 'Instrutor')).toHaveText('Fernanda Gonçalves');
+      await expect(select(app, 'Veículo')).toBeVisible();
+    });
+  }
 
   test('each empty list says so', async ({ app, page, standIn }) => {
     standIn.fault({ path: instrutoresPath, body: { data: [] }, times: 1 });

@@ -292,33 +292,44 @@ test.describe('unavailable period form', () => {
     expect(writes(standIn, token, 'POST')).toHaveLength(1);
   });
 
-  test('an edit whose record is refused shows a retry, not an empty form to save', async ({
-    app,
-    page,
-    standIn,
-  }) => {
-    const token = await openList(app, page);
-    const row = app.top().locator('.m-periodos__row').first();
-    const codigo = Number(await row.getAttribute('data-codigo'));
-    const at = `${path}/${codigo}`;
-    standIn.fault({
-      path: at,
-      method: 'GET',
-      status: 500,
-      times: 1,
-      body: { error: 'Falha ao ler o período' },
+  const recordFailures: [string, Record<string, unknown>, string][] = [
+    ['is refused', { status: 500, body: { error: 'Falha ao ler o período' } }, 'Falha ao ler o período'],
+    ['is answered {"data": null}', { body: { data: null } }, 'Ocorreu uma falha ao realizar operação'],
+  ];
+  for (const [name, fault, told] of recordFailures) {
+    test(`an edit whose record ${name} shows its error state and no "Salvar", and sends nothing`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      const token = await openList(app, page);
+      const row = app.top().locator('.m-periodos__row').first();
+      const codigo = Number(await row.getAttribute('data-codigo'));
+      const at = `${path}/${codigo}`;
+      standIn.fault({ path: at, method: 'GET', times: 1, ...fault });
+      await row.locator('.m-periodos__motivo').click();
+      await expectScreen(app, 'PeriodoIndisponivelForm');
+      await expect(page.getByRole('alert')).toHaveText([told]);
+      const retry = app.top().getByRole('button', { name: 'Tentar novamente' });
+      await expect(retry).toBeVisible();
+      // no empty form to save over the stored period
+      await expect(salvar(app)).toHaveCount(0);
+      await expect(input(app, 'Motivo')).toHaveCount(0);
+      await app.roundTrip();
+      expect(requestsWith(standIn, at, token).filter((r) => r.method !== 'GET')).toEqual([]);
+
+      await retry.click();
+      const motivo = (await answerFor(standIn, await app.tokenFor(emailOf('carlos.pereira')), at))[
+        'data'
+      ] as {
+        motivo: string;
+      };
+      await expect(input(app, 'Motivo')).toHaveValue(motivo.motivo);
+      await expect(salvar(app)).toBeVisible();
+      expect(writes(standIn, token, 'GET', at)).toHaveLength(2);
+      expect(requestsWith(standIn, at, token).filter((r) => r.method !== 'GET')).toEqual([]);
     });
-    await row.locator('.m-periodos__motivo').click();
-    await expect(page.getByRole('alert').last()).toHaveText('Falha ao ler o período');
-    await expect(salvar(app)).toHaveCount(0);
-    await app.top().getByRole('button', { name: 'Tentar novamente' }).click();
-    const motivo = (await answerFor(standIn, await app.tokenFor(emailOf('carlos.pereira')), at))['data'] as {
-      motivo: string;
-    };
-    await expect(input(app, 'Motivo')).toHaveValue(motivo.motivo);
-    await expect(salvar(app)).toBeVisible();
-    expect(writes(standIn, token, 'GET', at)).toHaveLength(2);
-  });
+  }
 
   test('an edit fills from the record, waits for it before saving, and PUTs with the code', async ({
     app,
@@ -353,10 +364,10 @@ test.describe('unavailable period form', () => {
     await row.locator('.m-periodos__motivo').click();
     await expectScreen(app, 'PeriodoIndisponivelForm');
     await expect(app.top().getByText('Editar período indisponível')).toBeVisible();
-    // while the record loads nothing can be typed, and "Salvar" sends nothing
-    await expect(input(app, 'Motivo')).toBeDisabled();
-    await expect(input(app, 'Hora inicial')).toBeDisabled();
-    await salvar(app).dispatchEvent('click');
+    // while the record loads the page shows its loading state: no field to type into, no "Salvar"
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    await expect(input(app, 'Motivo')).toHaveCount(0);
+    await expect(salvar(app)).toHaveCount(0);
     await expect(input(app, 'Motivo')).toHaveValue('Férias');
     await app.roundTrip();
     expect(writes(standIn, token, 'PUT', at)).toHaveLength(0);

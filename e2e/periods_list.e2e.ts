@@ -145,13 +145,16 @@ test.describe('unavailable periods list', () => {
     const token = await openList(app, page);
     await expect.poll(() => asked(standIn, token).length).toBe(1);
     standIn.fault({ path, delayMs: 1_500, times: 1 });
-    const late = app.answerTo((url) => url.pathname === path && url.searchParams.get('search') === 'Feriado');
+    const late = app.requestEnd(
+      (url) => url.pathname === path && url.searchParams.get('search') === 'Feriado',
+    );
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('Feriado');
     await expect.poll(() => asked(standIn, token).length).toBe(2);
     await app.top().getByRole('searchbox', { name: 'Buscar' }).fill('Carro');
     await expect.poll(() => asked(standIn, token).length).toBe(3);
     await expect(motivos(app)).toHaveText(['Manutenção preventiva do Carro 2']);
-    await late;
+    // the older query is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await expect(motivos(app)).toHaveText(['Manutenção preventiva do Carro 2']);
   });
 
@@ -273,7 +276,13 @@ test.describe('unavailable periods list', () => {
     await expect(motivos(app)).not.toContainText(['Manutenção preventiva do Carro 2']);
   });
 
-  test('a refused deletion keeps the rows and asks nothing more', async ({ app, page, standIn }) => {
+  test('a refused deletion keeps the rows, asks nothing more, and the icon deletes again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
     const token = await openList(app, page);
     await expect(rows(app).first()).toBeVisible();
     const shown = await motivos(app).allTextContents();
@@ -283,14 +292,26 @@ test.describe('unavailable periods list', () => {
       method: 'DELETE',
       status: 403,
       body: { error: 'Sem permissão' },
+      times: 1,
     });
-    await rows(app).first().getByRole('button', { name: 'Excluir período indisponível' }).click();
-    await app.overlay().getByRole('button', { name: 'Confirmar' }).click();
+    const deleteFirst = async () => {
+      await rows(app).first().getByRole('button', { name: 'Excluir período indisponível' }).click();
+      await app.overlay().getByRole('button', { name: 'Confirmar' }).click();
+    };
+    await deleteFirst();
     await expect(page.getByRole('alert').filter({ hasText: 'Sem permissão' })).toBeVisible();
     await app.roundTrip();
     expect(asked(standIn, token)).toHaveLength(1);
     await expect(motivos(app)).toHaveText(shown);
     await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    // the failed deletion left no error behind, and the same icon deletes at the next press
+    expect(pageErrors).toEqual([]);
+    await deleteFirst();
+    await expect.poll(() => asked(standIn, token).length).toBe(2);
+    const deletes = standIn.requestsTo(`${path}/${codigo}`).filter((request) => request.method === 'DELETE');
+    expect(deletes).toHaveLength(2);
+    await expect(motivos(app)).toHaveText(shown.slice(1));
+    expect(pageErrors).toEqual([]);
   });
 
   test('a row opens its edit form, and going back reloads page 1', async ({ app, page, standIn }) => {

@@ -256,6 +256,8 @@ test.describe('sale card (staff)', () => {
 
     await abrir.click();
     await sheet.getByText('Outro').click();
+    // the reason's field takes the focus as it shows
+    await expect(sheet.locator('ion-input[data-field="Motivo do encerramento"] input')).toBeFocused();
     await sheet.getByRole('button', { name: 'Encerrar processo' }).click();
     await expect(page.getByRole('alert')).toHaveText('Informe um motivo para encerrar o processo');
     await expect(sheet).toBeVisible();

@@ -172,6 +172,22 @@ test.describe('sale card (student)', () => {
     ]);
   });
 
+  test('the receipt sheet closes by its cross, sharing nothing, and the card stays as it was', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const { token, paid } = await openFinance(app, standIn);
+    await rowOf(app, paid[0].codigo).getByRole('button', { name: 'Recibo' }).click();
+    const sheet = app.overlay();
+    await expect(sheet.getByRole('img', { name: 'Página 1 de 1' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(rowOf(app, paid[0].codigo).locator('ion-button')).toHaveText(['Recibo']);
+    expect(await sharedFiles(page)).toEqual([]);
+    expect(requestsWith(standIn, `/tarvo/parcela/gerarrecibo/${paid[0].codigo}`, token)).toHaveLength(1);
+  });
+
   test('a receipt that is not base64 opens nothing; the loader goes', async ({ app, page, standIn }) => {
     const { paid } = await openFinance(app, standIn);
     standIn.fault({

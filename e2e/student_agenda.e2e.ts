@@ -483,6 +483,35 @@ test.describe('student agenda', () => {
     await expect(cards(app)).toHaveCount(all);
   });
 
+  test('a second pull while the first is out cancels the first: its slow answer never replaces the newer', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await beatriz(app);
+    await openAgenda(app, page, token);
+    const all = await cards(app).count();
+    const body = await answerFor(standIn, token, agendaPath);
+    const first = (body['data'] as unknown[]).slice(0, 1);
+    standIn.fault({ path: agendaPath, delayMs: 1_500, body: { ...body, data: first }, times: 1 });
+    const pull = () =>
+      screen(app)
+        .locator('ion-refresher')
+        .evaluate((refresher) => {
+          refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+        });
+    const slow = app.requestEnd((url) => url.pathname === agendaPath);
+    await pull();
+    await expect.poll(() => requestsWith(standIn, agendaPath, token).length).toBeGreaterThan(1);
+    await pull();
+    expect(await slow).toBe('cancelled');
+    await noLoader(page);
+    // longer than the slow answer would have taken
+    await page.waitForTimeout(1_700);
+    await expect(cards(app)).toHaveCount(all);
+    expect(all).toBeGreaterThan(1);
+  });
+
   test('a refused first load shows the error state, and "Tentar novamente" loads the classes', async ({
     app,
     page,

@@ -58,14 +58,14 @@ test.describe('student finance', () => {
     await expect(financeiro(app).locator('.m-venda-card').first()).toBeVisible();
   });
 
-  test("the page starts the store's version check", async ({ app, page, standIn }) => {
+  test("the page starts the store's version check", async ({ app, page }) => {
     await onDevice(page, {
       packageInfo: { version: '1.4.1', packageName: 'br.com.autoescoladrevica.app' },
       storeVersion: '1.4.2',
     });
     await app.open({ token: await app.tokenFor(emailOf('beatriz.lima')), aluno: true });
+    // the update page replaces the finance page, whose own load may then be cancelled before it leaves
     await expectScreen(app, 'UpdateView');
-    await expect.poll(() => standIn.requestsTo(vendasPath).length).toBe(1);
   });
 });
 
@@ -86,8 +86,8 @@ test.describe('student personal data', () => {
       delayMs: 800,
     });
     await chooseTab(app, 'Meus dados');
-    await expect(meusDados(app)).toHaveAttribute('data-loading', 'true');
-    await expect(meusDados(app)).toHaveText('');
+    await expect(meusDados(app).getByTestId('loading-state')).toBeVisible();
+    await expect(meusDados(app).locator('.m-rich-text__row')).toHaveCount(0);
     await expect(page.getByTestId('progress-loading')).toHaveCount(0);
 
     const rows = meusDados(app).locator('.m-rich-text__row');
@@ -102,13 +102,27 @@ test.describe('student personal data', () => {
     ).toHaveLength(2);
   });
 
-  test('a failed load keeps the record loaded before', async ({ app, page, standIn }) => {
+  test('a failed load shows its error state, never a blank tab, and the retry shows the record', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     const token = await openAsBeatriz(app);
     const data = (await answerFor(standIn, token, alunoPath))['data'] as { nome_fantasia: string };
     await noLoader(page);
-    standIn.fault({ path: alunoPath, method: 'GET', status: 500, body: { error: 'Serviço indisponível' } });
+    standIn.fault({
+      path: alunoPath,
+      method: 'GET',
+      status: 500,
+      body: { error: 'Serviço indisponível' },
+      times: 1,
+    });
     await chooseTab(app, 'Meus dados');
     await expect(page.getByRole('alert')).toHaveText('Serviço indisponível');
+    const retry = meusDados(app).getByRole('button', { name: 'Tentar novamente' });
+    await expect(retry).toBeVisible();
+    await expect(meusDados(app).locator('.m-rich-text__row')).toHaveCount(0);
+    await retry.click();
     await expect(meusDados(app).locator('.m-rich-text__row').first()).toHaveText(
       `Nome: ${data.nome_fantasia}`,
     );

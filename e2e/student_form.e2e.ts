@@ -113,6 +113,8 @@ test.describe('student registration form', () => {
     await expect(app.top().locator('ion-title')).toHaveText('Novo aluno');
     await expect(input(app, 'Nome completo')).toHaveValue('');
     await expect(input(app, 'CPF')).toBeEnabled();
+    // a new registration starts in the CPF
+    await expect(input(app, 'CPF')).toBeFocused();
 
     await typeInto(app, 'CPF', '111.111.111-11');
     await expect.poll(() => appRequestsTo(standIn, '/tarvo/listalunos').length).toBe(1);
@@ -166,6 +168,15 @@ test.describe('student registration form', () => {
     await typeInto(app, 'Número', '12');
     await typeInto(app, 'Data de nascimento', '05032001');
     await typeInto(app, 'Data de emissão', '');
+    // the remarks grow with their text up to five lines, then scroll inside the field
+    const remarks = app.top().getByRole('textbox', { name: 'Observações' });
+    const remarksHeight = async (lines: number) => {
+      await remarks.fill(Array.from({ length: lines }, (_, line) => `linha ${line + 1}`).join('\n'));
+      return (await app.top().locator('ion-textarea[data-field="Observações"]').boundingBox())!.height;
+    };
+    const [two, five, seven] = [await remarksHeight(2), await remarksHeight(5), await remarksHeight(7)];
+    expect(five).toBeGreaterThan(two + 40);
+    expect(seven).toBe(five);
     await salvar(app).click();
 
     await expect(notice(page, 'Aluno cadastrado com sucesso.')).toHaveCount(1);
@@ -201,6 +212,7 @@ test.describe('student registration form', () => {
         { codigo: null, tipo_endereco: 1 },
       ],
       fisica: { rg_data_emissao: null, nacionalidade: 0 },
+      observacao: 'linha 1\nlinha 2\nlinha 3\nlinha 4\nlinha 5\nlinha 6\nlinha 7',
     });
     expect(JSON.stringify(body)).not.toContain(viewed.nome_fantasia);
   });
@@ -359,6 +371,26 @@ test.describe('student registration form', () => {
     await picker.getByRole('button', { name: 'Selecionar' }).click();
     const today = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
     await expect(input(app, 'Data de nascimento')).toHaveValue(today);
+  });
+
+  test('a CEP answered without its city is told and fills nothing, and no address goes without a city', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    await asStaff(app);
+    await openForm(app, page, { title: 'Novo aluno', isEdit: false, alunoApp: false });
+    standIn.fault({ path: '/tarvo/cep/80020-000', body: { data: {} }, times: 1 });
+    const answered = app.answerTo((url) => url.pathname === '/tarvo/cep/80020-000');
+    await typeInto(app, 'CEP', '80020000');
+    await answered;
+    await expect(page.getByRole('alert')).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    await expect(select(app, 'Cidade')).not.toContainText(' - ');
+    await expect(input(app, 'Rua')).toHaveValue('');
+    await salvar(app).click();
+    await expect(fieldBox(app, 'Cidade')).toContainText('Campo obrigatório');
+    await app.roundTrip();
+    expect(writes(standIn)).toEqual([]);
   });
 
   test('the portal edits its own record, reloads it and tells so', async ({ app, page, standIn }) => {

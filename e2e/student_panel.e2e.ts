@@ -165,14 +165,19 @@ test.describe('student panel', () => {
     await expect(rows(app).filter({ hasText: 'Telefone' })).toHaveText(['Telefone: ', 'Telefone: ']);
   });
 
-  test('an answer without "data" closes the panel; so does a code that is no student code', async ({
+  test('an answer without the student is told and offers a retry; a code that is no student code closes the panel', async ({
     app,
     page,
     standIn,
   }) => {
     standIn.fault({ path: pessoa(7001), body: {}, times: 1 });
     await openPanel(app, page, '7001');
-    await expect.poll(() => standIn.requestsTo(pessoa(7001)).length).toBe(1);
+    await expect(alerts(page)).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    await expect(header(app)).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(header(app)).toContainText('Beatriz Lima');
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    await app.pressBack();
     await expectScreen(app, 'Sistema');
     await expect(page.locator('.app-page')).toHaveCount(1);
 
@@ -208,16 +213,16 @@ test.describe('student panel', () => {
     const nameOf = async (i: number) => app.top().locator('.m-alunos-list-card__nome').nth(i).innerText();
     const [nameA, nameB] = [await nameOf(0), await nameOf(1)];
     standIn.fault({ path: pessoa(Number(a)), delayMs: 1_500, times: 1 });
-    const lateA = app.answerTo((url) => url.pathname === pessoa(Number(a)));
+    const lateA = app.requestEnd((url) => url.pathname === pessoa(Number(a)));
 
     await cards.nth(0).click();
     await expectScreen(app, 'PainelAluno');
     await expect(app.top().getByTestId('loading-state')).toBeVisible();
     await app.pressBack();
     await expectScreen(app, 'Sistema');
+    // leaving the panel gave its load up
+    expect(await lateA).toBe('cancelled');
     await cards.nth(1).click();
-    await expect(header(app)).toContainText(nameB);
-    await lateA;
     await expect(header(app)).toContainText(nameB);
     await chooseTabOfPanel(app, 'Dados');
     await expect(rows(app).first()).toHaveText(`Nome: ${nameB}`);
@@ -226,6 +231,31 @@ test.describe('student panel', () => {
     await app.pressBack();
     await expectScreen(app, 'Sistema');
     await expect(app.top().locator('[data-screen="PainelAluno"]')).toHaveCount(0);
+  });
+
+  test('a panel left while its load is out tells nothing of that load failing later', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    // answered within the app's deadline, but after the user has left
+    standIn.fault({
+      path: pessoa(7001),
+      status: 500,
+      body: { erro: 'Serviço indisponível' },
+      delayMs: 2_500,
+    });
+    const load = app.requestEnd((url) => url.pathname === pessoa(7001));
+    await openPanel(app, page, '7001');
+    await expect(app.top().getByTestId('loading-state')).toBeVisible();
+    // the back button waits for the overview's loader beneath; the panel's own load has none
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    await app.pressBack();
+    await expectScreen(app, 'Sistema');
+    expect(await load).toBe('cancelled');
+    // longer than the refusal would have taken to come and be told
+    await page.waitForTimeout(2_800);
+    await expect(alerts(page)).toHaveCount(0);
   });
 
   test('an edit from the data view shows the notice and the values the form loaded again', async ({

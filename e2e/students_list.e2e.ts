@@ -117,6 +117,8 @@ test.describe('students list', () => {
     app,
     standIn,
   }) => {
+    // some hundred scroll steps, each waiting on a round trip: longer than a usual test
+    test.setTimeout(90_000);
     const token = await openList(app);
     const everyone: string[] = [];
     for (let page = 1; ; page += 1) {
@@ -170,12 +172,13 @@ test.describe('students list', () => {
     const token = await openList(app);
     await expect(cards(app)).toHaveCount(20);
     standIn.fault({ path, delayMs: 1_500, times: 1 });
-    const late = app.answerTo((url) => url.pathname === path && url.searchParams.get('search') === 'maria');
+    const late = app.requestEnd((url) => url.pathname === path && url.searchParams.get('search') === 'maria');
     await search(app, standIn, token, 'maria');
     await search(app, standIn, token, 'ana');
     const ana = await namesOf(app, standIn, 'inativos=0&page=1&search=ana');
     await expect(names(app)).toHaveText(ana);
-    await late;
+    // the older search is given up, not only ignored
+    expect(await late).toBe('cancelled');
     await expect(names(app)).toHaveText(ana);
     expect(asked(standIn, token).slice(1)).toEqual([
       'inativos=0&page=1&search=maria',
@@ -270,6 +273,29 @@ test.describe('students list', () => {
     await scrollBackToEnd(app);
     await expect(cards(app)).toHaveCount(40);
     expect(asked(standIn, token).at(-1)).toBe('inativos=0&page=2&search');
+  });
+
+  test('a failed search shows its error state, not the rows of the search before; the retry asks it again', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await openList(app);
+    await expect(cards(app)).toHaveCount(20);
+    standIn.fault({ path, body: '<html>Manutenção</html>', times: 1 });
+    await search(app, standIn, token, 'silva');
+    await expect(alerts(page)).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    const retry = app.top().getByRole('button', { name: 'Tentar novamente' });
+    await expect(retry).toBeVisible();
+    await expect(cards(app)).toHaveCount(0);
+    await expect(emptyState(app)).toHaveCount(0);
+    await expect(searchField(app)).toHaveValue('silva');
+    await retry.click();
+    await expect(names(app)).toHaveText(await namesOf(app, standIn, 'inativos=0&page=1&search=silva'));
+    expect(asked(standIn, token).slice(-2)).toEqual([
+      'inativos=0&page=1&search=silva',
+      'inativos=0&page=1&search=silva',
+    ]);
   });
 
   test('"Novo aluno" after a panel opens an empty form; the save posts no code and the list reloads its search from page 1', async ({

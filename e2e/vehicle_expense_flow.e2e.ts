@@ -375,21 +375,86 @@ test.describe('vehicle expense: a QR code read from an image', () => {
 });
 
 test.describe('vehicle expense: failures', () => {
-  test('a lookup refused by the service leaves the page without vehicles; "Próximo" stops at "Placa"', async ({
+  const lookupFailures: [string, Record<string, unknown>, string][] = [
+    [
+      'is refused',
+      { status: 500, body: { error: 'Serviço da SEFAZ indisponível' } },
+      'Serviço da SEFAZ indisponível',
+    ],
+    ['does not read', { body: { data: null } }, 'Ocorreu uma falha ao realizar operação'],
+    ['is not JSON', { body: '<html>Manutenção</html>' }, 'Ocorreu uma falha ao realizar operação'],
+  ];
+  for (const [name, fault, told] of lookupFailures) {
+    test(`a lookup that ${name} is told and offers the retry and the manual form, never a dead end`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      standIn.fault({ path: notaPath, times: 2, ...fault });
+      const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
+      await detect(page, [NFCE_QR_CODES.gasolina]);
+      await expectScreen(app, 'LancamentoNota');
+      await expect(page.getByRole('alert')).toHaveText([told]);
+      await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+      // no empty "Placa" list to choose from, no invoice to review
+      await expect(input(app, 'KM atual')).toHaveCount(0);
+      await button(app, 'Tentar novamente').click();
+      await expect.poll(() => posts(standIn, notaPath, token).length).toBe(2);
+      await expect(button(app, 'Tentar novamente')).toBeVisible();
+      await button(app, 'PREENCHER MANUALMENTE').click();
+      await expectScreen(app, 'CadastroManualDespesa');
+      expect(await stack(page)).toEqual(['Sistema', 'CadastroManualDespesa']);
+    });
+  }
+
+  test('a lookup that failed once, asked again, reads the invoice and asks for the vehicles', async ({
     app,
     page,
     standIn,
   }) => {
-    standIn.fault({ path: notaPath, status: 500, body: { error: 'Serviço da SEFAZ indisponível' } });
+    standIn.fault({
+      path: notaPath,
+      status: 500,
+      body: { error: 'Serviço da SEFAZ indisponível' },
+      times: 1,
+    });
     await chooseType(app, page, standIn, 'pr', 'Abastecimento');
     await detect(page, [NFCE_QR_CODES.gasolina]);
-    await expectScreen(app, 'LancamentoNota');
-    await expect(notice(page, 'Serviço da SEFAZ indisponível')).toBeVisible();
-    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    await button(app, 'Tentar novamente').click();
+    const placa = await choose(app, 'Placa');
     await input(app, 'KM atual').pressSequentially('1000');
     await button(app, 'Próximo').click();
-    await expect(selectMessage(app, 'Placa')).toHaveText('Campo obrigatório');
+    await expectScreen(app, 'ConferirDadosNota');
+    await expect(app.top()).toContainText(`Placa ${placa}`);
+  });
+
+  test('the review saves the invoice\'s "numero" and "desconto" as they came', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await chooseType(app, page, standIn, 'pr', 'Abastecimento');
+    const asked = await fetch(`${standIn.url}${notaPath}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ nota: NFCE_QR_CODES.gasolina }),
+    });
+    const body = (await asked.json()) as { data: Record<string, unknown> };
+    standIn.fault({
+      path: notaPath,
+      body: { data: { ...body.data, numero: 4711, desconto: '1,50' } },
+      times: 1,
+    });
+    await detect(page, [NFCE_QR_CODES.gasolina]);
     await expectScreen(app, 'LancamentoNota');
+    await choose(app, 'Placa');
+    await input(app, 'KM atual').pressSequentially('999999');
+    await button(app, 'Próximo').click();
+    await expectScreen(app, 'ConferirDadosNota');
+    await expect(app.top()).toContainText('Código Cupom 4711');
+    await button(app, 'Salvar').click();
+    await expect.poll(() => posts(standIn, savePath, token).length).toBe(1);
+    expect(posts(standIn, savePath, token)[0].body).toMatchObject({ cupom: 4711, desconto: '1,50' });
   });
 
   test('a save that gets no answer is told, and the review stays as it was', async ({

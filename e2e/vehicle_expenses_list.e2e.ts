@@ -134,22 +134,37 @@ test.describe('vehicle-expense list', () => {
       (r) => r.method === 'DELETE',
     );
     expect(deletes).toHaveLength(1);
-    await expect.poll(() => asks(standIn, token).length).toBe(2);
-    expect(queryOf(asks(standIn, token)[1]).page).toBe('1');
+    // the list starts again from page 1 (a first page that does not fill the screen brings the next)
+    const firstPages = () => asks(standIn, token).filter((ask) => queryOf(ask).page === '1');
+    await expect.poll(() => firstPages().length).toBe(2);
     await expect(app.top().locator(`.m-veiculos-row[data-codigo="${codigo}"]`)).toHaveCount(0);
   });
 
-  test('a deletion answered without "messages" changes nothing', async ({ app, page, standIn }) => {
+  test('a deletion answered without "messages" is told once and changes nothing; the next one deletes', async ({
+    app,
+    page,
+    standIn,
+  }) => {
     const token = await openList(app, page, standIn);
     const codigo = await rows(app).first().getAttribute('data-codigo');
-    standIn.fault({ method: 'DELETE', path: `${listPath}/${codigo}`, status: 200, body: { data: null } });
-    await rows(app).first().getByRole('button', { name: 'Excluir despesa' }).click();
-    await app.overlay().getByRole('button', { name: 'Excluir' }).click();
-    await expect(app.overlay()).toHaveCount(0);
+    const at = `${listPath}/${codigo}`;
+    const deletes = () => requestsWith(standIn, at, token).filter((r) => r.method === 'DELETE');
+    standIn.fault({ method: 'DELETE', path: at, status: 200, body: { data: null }, times: 1 });
+    const excluir = async () => {
+      await rows(app).first().getByRole('button', { name: 'Excluir despesa' }).click();
+      await app.overlay().getByRole('button', { name: 'Excluir' }).click();
+    };
+    await excluir();
+    await expect(page.locator('.notice')).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    expect(deletes()).toHaveLength(1);
     await app.roundTrip();
     expect(asks(standIn, token)).toHaveLength(1);
-    await expect(page.locator('.notice')).toHaveCount(0);
     await expect(app.top().locator(`.m-veiculos-row[data-codigo="${codigo}"]`)).toHaveCount(1);
+
+    await excluir();
+    await expect(notice(page, 'Despesa do veículo excluída com sucesso.')).toBeVisible();
+    expect(deletes()).toHaveLength(2);
+    await expect(app.top().locator(`.m-veiculos-row[data-codigo="${codigo}"]`)).toHaveCount(0);
   });
 
   test('back from the registration flow the list asks again and shows the expense just saved', async ({

@@ -115,20 +115,31 @@ test.describe('staff overview', () => {
       await app.open({ token: await app.tokenFor(emailOf('ana.souza')) });
       await expectScreen(app, screen);
       // the overview starts the check right after asking for its figures, and the check waits on
-      // the device only: once that request is in, the check has pushed whatever it pushes
-      await expect.poll(() => standIn.requestsTo(overview).length).toBe(1);
+      // the device only: once that request is in, the check has pushed whatever it pushes (the
+      // update page replaces the overview, whose request may then be cancelled before it leaves)
+      if (screen === 'Sistema') await expect.poll(() => standIn.requestsTo(overview).length).toBe(1);
       await pushAndPop(app, page);
       await expectScreen(app, screen);
       await expect(page.locator('.app-page')).toHaveCount(1);
     });
   }
 
-  test('a record without figures shows zeros; a refused load keeps the page usable', async ({
+  test('an empty record is no figures: it is told, with a retry', async ({ app, page, standIn }) => {
+    standIn.fault({ path: overview, body: { data: {} }, times: 1 });
+    await openOverview(app);
+    await expect(page.getByRole('alert')).toHaveText(['Ocorreu uma falha ao realizar operação']);
+    await expect(tiles(app)).toHaveCount(0);
+    await expect(app.top().getByText('Financeiro em dia')).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tiles(app)).toHaveCount(5);
+  });
+
+  test('a record with figures left out shows zeros for them; a refused load keeps the page usable', async ({
     app,
     page,
     standIn,
   }) => {
-    standIn.fault({ path: overview, body: { data: {} }, times: 1 });
+    standIn.fault({ path: overview, body: { data: { atraso: false } }, times: 1 });
     standIn.fault({ path: overview, status: 500, body: { erro: 'Serviço indisponível' }, times: 1 });
     await openOverview(app);
     await expect(tiles(app)).toHaveText([
@@ -258,6 +269,29 @@ test.describe('staff overview', () => {
     const files = await cachedFiles(page);
     expect(files).toHaveLength(1);
     expect(files[0].size).not.toBe(first.size);
+  });
+
+  test('the boleto sheet closes by its cross, sharing nothing, and opens again from the overview', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const token = await app.tokenFor(emailOf('ana.souza'));
+    const path = await boletoPath(standIn, token);
+    await openOverview(app, token);
+    await accountBox(app).click();
+    const sheet = app.overlay();
+    await expect(sheet.locator('ion-title')).toHaveText('Boleto');
+    await expect(sheet.getByRole('img', { name: /^Página 1 de 2$/ })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Fechar' }).click();
+    await expect(app.overlay()).toHaveCount(0);
+    await expect(tiles(app)).toHaveCount(5);
+    expect(await sharedFiles(page)).toEqual([]);
+    expect(standIn.requestsTo(path)).toHaveLength(1);
+
+    await accountBox(app).click();
+    await expect(app.overlay().locator('ion-title')).toHaveText('Boleto');
+    expect(standIn.requestsTo(path)).toHaveLength(2);
   });
 
   test('an overdue account without a charge code, a refused boleto and a file that cannot be written open nothing', async ({

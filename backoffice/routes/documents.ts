@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { localNow } from '../dates';
 import { student } from '../guards';
-import { found, invalid, list, messages, record } from '../helpers';
+import { found, invalid, list, messages, saved } from '../helpers';
 import type { Documento } from '../seed/types';
 import { nextCode } from '../state';
 import { bodyOf, codeParam, reqInt, reqText } from '../validate';
@@ -66,7 +66,7 @@ export function documentRoutes(app: FastifyInstance): void {
       conteudo: base64,
     };
     state.documentos.push(doc);
-    return record(row(doc));
+    return saved();
   });
 
   app.get<{ Params: { codigo: string } }>('/ambientealuno/aluno/documento/:codigo', async (request) => {

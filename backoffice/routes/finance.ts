@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addDays, addMonths, dayOf, localNow, rangeOf, withinDays, type Stamp } from '../dates';
 import { requireRight, teamMember, type Caller } from '../guards';
-import { found, invalid, list, record } from '../helpers';
+import { found, invalid, list, record, saved } from '../helpers';
 import { balanceOf, centavos, expenses, reais, revenues, settled, type Entry } from '../ledger';
 import { matches, paged, searchOf } from '../paging';
 import type { Anexo, Despesa } from '../seed/types';
@@ -418,7 +418,8 @@ export function financeRoutes(app: FastifyInstance): void {
   app.post('/financeiro/despesas', async (request) => {
     const who = await teamMember(request);
     requireRight(who, 'despesas', 'despesas-cadastrar', 'cadastrar despesas');
-    return record(expenseRecord(who.state, createExpenses(who, bodyOf(request))));
+    createExpenses(who, bodyOf(request));
+    return saved();
   });
 
   app.put<{ Params: { codigo: string } }>('/financeiro/despesas/:codigo', async (request) => {
@@ -431,7 +432,7 @@ export function financeRoutes(app: FastifyInstance): void {
     Object.assign(despesa, expenseFields(who.state, body), {
       anexos: readAttachments(who.state, body, despesa),
     });
-    return record(expenseRecord(who.state, despesa));
+    return saved();
   });
 
   app.patch<{ Params: { codigo: string } }>('/financeiro/despesas/:codigo', async (request) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { addDays, daysBetween, dayOf, localNow, type Stamp } from '../dates';
 import { reciboPdf } from '../files';
 import { caller, requireRight, student, teamMember, type Caller } from '../guards';
-import { found, invalid, list, messages, notFound, record } from '../helpers';
+import { found, invalid, list, messages, notFound, record, saved } from '../helpers';
 import { centavos, reais } from '../ledger';
 import { pixCode } from '../seed/sales';
 import type { Parcela, Venda } from '../seed/types';
@@ -230,7 +230,7 @@ export function salesRoutes(app: FastifyInstance): void {
     if (pending && optBool(body, 'encerrar', 'encerrar') !== true)
       return record({ financeiro_pendente: true });
     Object.assign(venda, { concluido: true, motivo_encerramento: motivo, descricao_encerramento: descricao });
-    return record({ financeiro_pendente: false, codigo: venda.codigo });
+    return record({ financeiro_pendente: false });
   });
 
   app.put<{ Params: { venda: string } }>('/tarvo/venda/reabrir/:venda', async (req) => {
@@ -238,7 +238,7 @@ export function salesRoutes(app: FastifyInstance): void {
     const venda = saleParam(state, req.params.venda);
     if (!venda.concluido) invalid('O processo desta venda não está encerrado.');
     Object.assign(venda, { concluido: false, motivo_encerramento: null, descricao_encerramento: null });
-    return record({ codigo: venda.codigo, concluido: false });
+    return saved();
   });
 
   app.delete<{ Params: { venda: string } }>('/tarvo/venda/:venda', async (req) => {
@@ -280,13 +280,8 @@ export function salesRoutes(app: FastifyInstance): void {
   app.put('/tarvo/parcela/baixar', async (req) => {
     const who = await teamMember(req);
     requireRight(who, 'parcelas', 'parcelas-pagar', 'receber parcelas');
-    const paid = payInstalments(who, bodyOf(req));
-    return record({
-      codigos: paid.codigos,
-      valor_recebido: reais(paid.recebido),
-      data_recebimento: paid.data,
-      nova_parcela: paid.nova,
-    });
+    payInstalments(who, bodyOf(req));
+    return saved();
   });
 
   app.put<{ Params: { parcela: string; via: string } }>(
@@ -307,7 +302,7 @@ export function salesRoutes(app: FastifyInstance): void {
         codigo_usuario: null,
       });
       parcela.status = statusOf(who.state, parcela);
-      return record({ codigo: parcela.codigo, status: parcela.status });
+      return saved();
     },
   );
 

@@ -266,7 +266,7 @@ export function studentRoutes(app: FastifyInstance): void {
       status_renach: false,
     });
     placeInList(state, pessoa);
-    return record(pessoa);
+    return record({ codigo: pessoa.codigo });
   });
 
   app.put<{ Params: { codigo: string } }>('/tarvo/pessoa/:codigo', async (request) => {
@@ -275,7 +275,8 @@ export function studentRoutes(app: FastifyInstance): void {
     const owner = personOf(who.state, codeParam(request.params.codigo, 'Pessoa não encontrada'));
     const body = bodyOf(request);
     sameCodeOrNone(body, owner.codigo);
-    return record(replacePerson(who.state, personFromBody(who.state, body, owner, who)));
+    replacePerson(who.state, personFromBody(who.state, body, owner, who));
+    return record({ codigo: owner.codigo });
   });
 
   app.get('/ambientealuno/aluno', async (request) => {
@@ -291,7 +292,8 @@ export function studentRoutes(app: FastifyInstance): void {
     const changed = personFromBody(who.state, body, owner, who);
     if (changed.cpf_cnpj !== owner.cpf_cnpj)
       invalid('O CPF não pode ser alterado pelo aluno. Procure a secretaria.');
-    return record(replacePerson(who.state, changed));
+    replacePerson(who.state, changed);
+    return record({ codigo: owner.codigo });
   });
 
   app.get('/tarvo/listalunos', async (request) => {

@@ -1,5 +1,6 @@
 import { apiBaseUrl, appVersion, httpTimeoutMs, navigatorKey } from '../app_constantes';
 import { HalcyraHttp, type CompanyChange, type LoginResult } from '../halcyra_http/mhttp';
+import type { RequestOptions } from '../halcyra_http/src/custom_http_client/custom_http_client';
 import type { HttpAnswer } from '../halcyra_http/src/custom_http_client/http_types';
 import { Prefs } from '../halcyra_http/src/shared/prefs';
 import type { Query, QueryValue } from '../halcyra_http/src/shared/query_string';
@@ -61,6 +62,18 @@ function pathQueryValue(text: string): string {
 const client = () => Api.http.fetchClient();
 
 /**
+ * What the instructor's tabs keep of their last answers in the preferences (student names and
+ * phones): they belong to the session and go with it.
+ */
+export const sessionPreferences = ['resumeClasses', 'practiceClasses', 'reports'] as const;
+
+/** Clears what one session kept, so that the next user never sees it. */
+function clearSession(): void {
+  clearSessionRecords();
+  for (const key of sessionPreferences) void Prefs.remove(key).catch(() => false);
+}
+
+/**
  * The app's only way to the back-office service: one method per endpoint. Each sends one request
  * on the session's client and returns the raw answer; loaders, notices and the reading of the
  * answer are the callers' (failures come through the client's interceptors).
@@ -72,7 +85,7 @@ export class Api {
       apiBaseUrl(),
       navigatorKey,
       // one user never sees another's rights or data once the service has ended a session
-      async () => clearSessionRecords(),
+      async () => clearSession(),
       () => appVersion,
       { paths: sessionPaths, timeoutMs: httpTimeoutMs, sendUserAgent: isNativeApp() },
     ));
@@ -88,7 +101,7 @@ export class Api {
     try {
       await Api.http.logout();
     } finally {
-      clearSessionRecords();
+      clearSession();
     }
   }
 
@@ -98,12 +111,12 @@ export class Api {
 
   static async changeCompany(emp: number): Promise<CompanyChange> {
     const change = await Api.http.changeCompany(emp);
-    clearSessionRecords(); // the records belonged to the company just left
+    clearSession(); // the records belonged to the company just left
     return change;
   }
 
-  static async fetchCompanieList(): Promise<HttpAnswer> {
-    return Api.http.fetchCompaniesList();
+  static async fetchCompanieList(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return Api.http.fetchCompaniesList(options);
   }
 
   // Access and settings
@@ -130,16 +143,20 @@ export class Api {
   }
 
   /** The overview of a period; the final date comes first, but the query starts with the initial one. */
-  static async fetchDadosVisaoGeral(finalDate: string, initialDate: string): Promise<HttpAnswer> {
-    return client().get(Url.visaoGeral, { data_inicial: initialDate, data_final: finalDate });
+  static async fetchDadosVisaoGeral(
+    finalDate: string,
+    initialDate: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
+    return client().get(Url.visaoGeral, { data_inicial: initialDate, data_final: finalDate }, options);
   }
 
   static async fetchBoleto(codigo: string): Promise<HttpAnswer> {
     return client().get(route(Url.downloadBoleto, codigo));
   }
 
-  static async fetchNotification(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.notificacoes, query);
+  static async fetchNotification(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.notificacoes, query, options);
   }
 
   static async deleteNotification(codigo: number): Promise<HttpAnswer> {
@@ -152,22 +169,22 @@ export class Api {
 
   // Students
 
-  static async fetchDadosAluno(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.perfilAluno, codigo));
+  static async fetchDadosAluno(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.perfilAluno, codigo), undefined, options);
   }
 
   /** The logged student's own record. */
-  static async fetchDadosAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.aluno);
+  static async fetchDadosAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.aluno, undefined, options);
   }
 
   /** Without inativos the key still goes, bare; so does a search of none. */
   static async fetchListAlunos(
     page: number,
     search: string | null,
-    { inativos = null }: { inativos?: number | null } = {},
+    { inativos = null, signal }: { inativos?: number | null } & RequestOptions = {},
   ): Promise<HttpAnswer> {
-    return client().get(Url.listAlunos, { inativos, page, search });
+    return client().get(Url.listAlunos, { inativos, page, search }, { signal });
   }
 
   static async insertAluno(body: JsonBody): Promise<HttpAnswer> {
@@ -198,12 +215,12 @@ export class Api {
 
   // Sales and the student's process
 
-  static async fetchVendas(aluno: number): Promise<HttpAnswer> {
-    return client().get(route(Url.vendasAluno, aluno));
+  static async fetchVendas(aluno: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.vendasAluno, aluno), undefined, options);
   }
 
-  static async fetchAlunoVendasApp(): Promise<HttpAnswer> {
-    return client().get(Url.vendasDoAluno);
+  static async fetchAlunoVendasApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.vendasDoAluno, undefined, options);
   }
 
   /** Without forcing, a sale with paid instalments is kept and the answer says so. */
@@ -222,8 +239,8 @@ export class Api {
   // Instalments
 
   /** The payment preview of those instalments. */
-  static async fetchParcela(parcelas: readonly number[]): Promise<HttpAnswer> {
-    return client().post(Url.parcela, { parcelas });
+  static async fetchParcela(parcelas: readonly number[], options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().post(Url.parcela, { parcelas }, undefined, options);
   }
 
   static async marcarParcelaComoPaga(body: JsonBody): Promise<HttpAnswer> {
@@ -254,8 +271,8 @@ export class Api {
 
   // The student's documents
 
-  static async fetchDocumentosAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.documentosDoAluno);
+  static async fetchDocumentosAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.documentosDoAluno, undefined, options);
   }
 
   static async insertDocumentosAlunoApp(body: JsonBody): Promise<HttpAnswer> {
@@ -325,18 +342,27 @@ export class Api {
   // Agendas
 
   /** One day of the staff agenda, every instructor ("instrutor" goes as a bare key). */
-  static async fetchAgendaInstrutor(datainicial: string, datafinal: string): Promise<HttpAnswer> {
+  static async fetchAgendaInstrutor(
+    datainicial: string,
+    datafinal: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     // "agenda" and "Pratica" run together: that is the service's path
-    return client().get(Url.agendaPraticaInstrutor, { datainicial, datafinal, instrutor: null });
+    return client().get(Url.agendaPraticaInstrutor, { datainicial, datafinal, instrutor: null }, options);
   }
 
-  static async fetchAgendaAluno(datainicial: string, datafinal: string, pessoa: number): Promise<HttpAnswer> {
-    return client().get(Url.visualizarAgenda, { datainicial, datafinal, pessoa });
+  static async fetchAgendaAluno(
+    datainicial: string,
+    datafinal: string,
+    pessoa: number,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
+    return client().get(Url.visualizarAgenda, { datainicial, datafinal, pessoa }, options);
   }
 
   /** The logged student's classes with their four counters. */
-  static async fetchAgendaAlunoApp(): Promise<HttpAnswer> {
-    return client().get(Url.agendaAluno);
+  static async fetchAgendaAlunoApp(options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.agendaAluno, undefined, options);
   }
 
   // Instructor
@@ -345,10 +371,17 @@ export class Api {
    * The instructor's classes between two local ISO-8601 date-times. The service takes the query
    * written into the path, each date followed by a literal "Z" (the clock time, not UTC).
    */
-  static async fetchSchedule(instrutor: number, inicio: string, fim: string): Promise<HttpAnswer> {
+  static async fetchSchedule(
+    instrutor: number,
+    inicio: string,
+    fim: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     return client().get(
       `${Url.fetchSchedule}?instrutor=${segment(instrutor)}` +
         `&datainicial=${pathQueryValue(`${inicio}Z`)}&datafinal=${pathQueryValue(`${fim}Z`)}`,
+      undefined,
+      options,
     );
   }
 
@@ -356,21 +389,27 @@ export class Api {
    * The monthly report between two date-time texts, sent as given (the local clock time with
    * "Z", like every other date of the service). Without an instructor no "instrutor" key goes.
    */
-  static async fetchReports(instrutor: number | null, inicio: string, fim: string): Promise<HttpAnswer> {
+  static async fetchReports(
+    instrutor: number | null,
+    inicio: string,
+    fim: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     return client().get(
       Url.fetchReports,
       Api.http.parseOptions<QueryValue>({ instrutor, 'data-inicial': inicio, 'data-final': fim }),
+      options,
     );
   }
 
   // Unavailable periods
 
-  static async fetchPeriodosIndisponiveis(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.periodosIndisponiveis, query);
+  static async fetchPeriodosIndisponiveis(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.periodosIndisponiveis, query, options);
   }
 
-  static async fetchPeriodoIndisponivel(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.periodosIndisponiveis, codigo));
+  static async fetchPeriodoIndisponivel(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.periodosIndisponiveis, codigo), undefined, options);
   }
 
   static async insertPeriodosIndisponiveis(body: JsonBody): Promise<HttpAnswer> {
@@ -395,12 +434,12 @@ export class Api {
 
   // Expenses and revenues
 
-  static async fetchDespesas(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.despesas, query);
+  static async fetchDespesas(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.despesas, query, options);
   }
 
-  static async fetchDespesa(codigo: number): Promise<HttpAnswer> {
-    return client().get(route(Url.despesas, codigo));
+  static async fetchDespesa(codigo: number, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(route(Url.despesas, codigo), undefined, options);
   }
 
   static async insertDespesa(body: JsonBody): Promise<HttpAnswer> {
@@ -420,8 +459,8 @@ export class Api {
     return client().delete(route(Url.despesas, codigo));
   }
 
-  static async fetchReceitas(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.receitas, query);
+  static async fetchReceitas(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.receitas, query, options);
   }
 
   // Finance look-ups
@@ -446,8 +485,8 @@ export class Api {
 
   // Account statement
 
-  static async fetchExtrato(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.extrato, query);
+  static async fetchExtrato(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.extrato, query, options);
   }
 
   static async fetchUsers(): Promise<HttpAnswer> {
@@ -456,8 +495,8 @@ export class Api {
 
   // Vehicle expenses
 
-  static async fetchDespesasVeiculos(query: Query): Promise<HttpAnswer> {
-    return client().get(Url.despesasVeiculos, query);
+  static async fetchDespesasVeiculos(query: Query, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().get(Url.despesasVeiculos, query, options);
   }
 
   static async deleteDespesaVeiculos(codigo: number): Promise<HttpAnswer> {
@@ -486,7 +525,7 @@ export class Api {
   }
 
   /** The data of an NFC-e invoice from the text of its QR code. */
-  static async buscaInformacoesNota(nota: string): Promise<HttpAnswer> {
-    return client().post(Url.informationNote, { nota });
+  static async buscaInformacoesNota(nota: string, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return client().post(Url.informationNote, { nota }, undefined, options);
   }
 }

@@ -572,7 +572,6 @@ function pagedCase<Row extends { codigo: number | null }, Totals>(
   options: {
     totals?: { read: From<Totals>; initial: Totals };
     search?: string;
-    dataOptional?: boolean;
     every?: (row: Row) => boolean;
   } = {},
 ): PagedCase {
@@ -588,7 +587,6 @@ function pagedCase<Row extends { codigo: number | null }, Totals>(
         filters: null,
         readRow,
         totals: options.totals,
-        dataOptional: options.dataOptional,
         fetchPage: async (request) => {
           const answer = asJsonMap((await fetch(request)).data, ANSWER);
           answers.push(answer);
@@ -643,9 +641,7 @@ describe('the paged lists, page after page through the paged-list piece', () => 
     ],
     [
       'fetchNotification',
-      pagedCase('beatriz', ({ page }) => Api.fetchNotification({ page }), NotificacoesModel.fromMap, {
-        dataOptional: true,
-      }),
+      pagedCase('beatriz', ({ page }) => Api.fetchNotification({ page }), NotificacoesModel.fromMap),
     ],
     [
       'fetchPeriodosIndisponiveis',
@@ -662,7 +658,6 @@ describe('the paged lists, page after page through the paged-list piece', () => 
         PeriodoIndisponivelListModel.fromMap,
         {
           search: 'feriado',
-          dataOptional: true,
           every: (row) => (row.dataInicial ?? '') <= '2026-09-30T23:59:59',
         },
       ),

@@ -627,10 +627,18 @@ describe('finance', () => {
   it('edits an expense, marks it paid and unpaid, and deletes it', async () => {
     await signIn('ana');
     const choices = await formChoices();
-    const created = DespesasModel.fromMap(
-      requireMap(await saved(Api.insertDespesa(expense(choices))), 'data', ANSWER),
+    await saved(Api.insertDespesa(expense(choices)));
+    // the save answers only that it stored: the list finds the new expense, its record its files
+    const [codigo] = await rows(
+      Api.fetchDespesas({
+        'data-inicial': '2026-03-01 00:00:00.000',
+        'data-final': '2026-03-31 23:59:59.000',
+        page: 1,
+        search: 'Lavagem da frota',
+      }),
+      (value: unknown) => requireInt(asJsonMap(value, 'Despesa'), 'codigo', 'Despesa'),
     );
-    const codigo = created.codigo ?? 0;
+    const created = DespesasModel.fromMap(requireMap(await bodyOf(Api.fetchDespesa(codigo)), 'data', ANSWER));
     // the form sends the stored attachment back as its code alone
     const anexos = created.anexos.map((anexo) => ({ codigo: anexo['codigo'] }));
     await saved(

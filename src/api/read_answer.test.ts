@@ -1,9 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { noticeBoard } from '../components/korel_mobile/notices';
-import { HttpFailure, type HttpAnswer } from '../halcyra_http/src/custom_http_client/http_types';
+import {
+  HttpFailure,
+  RequestCancelled,
+  type HttpAnswer,
+} from '../halcyra_http/src/custom_http_client/http_types';
 import { VisaoGeralModel } from '../models/visao_geral_model/visao_geral_model';
 import { PagedList } from '../shared/paged_list';
-import { dataList, dataRecord, readAnswer, UnreadableAnswer } from './read_answer';
+import {
+  dataList,
+  dataRecord,
+  dataRecordOrNone,
+  readAnswer,
+  RefusedAnswer,
+  tellFailure,
+  UnreadableAnswer,
+} from './read_answer';
 
 const answer = (data: unknown): Promise<HttpAnswer> => Promise.resolve({ status: 200, headers: {}, data });
 const messages = () => noticeBoard.snapshot().map((notice) => notice.message);
@@ -11,14 +23,16 @@ const messages = () => noticeBoard.snapshot().map((notice) => notice.message);
 beforeEach(() => noticeBoard.removeAll());
 
 describe('reading an answer', () => {
-  it('gives the record of "data", or null when the answer brings none', async () => {
+  it('gives the record of "data"', async () => {
     const record = await readAnswer(answer({ data: { alunos: 3 } }), dataRecord(VisaoGeralModel.fromMap));
-    expect(record?.alunos).toBe(3);
-    await expect(readAnswer(answer({}), dataRecord(VisaoGeralModel.fromMap))).resolves.toBeNull();
+    expect(record.alunos).toBe(3);
     expect(messages()).toEqual([]);
   });
 
   it.each([
+    ['an answer without "data"', {}],
+    ['"data" null', { data: null }],
+    ['an empty record', { data: {} }],
     ['a page that is not JSON', '<html>Manutenção</html>'],
     ['a list where a record belongs', { data: [1, 2] }],
     ['a record of the wrong shape', { data: { alunos: 'três' } }],
@@ -28,6 +42,36 @@ describe('reading an answer', () => {
     );
     for (const failure of await Promise.all(reads)) expect(failure).toBeInstanceOf(UnreadableAnswer);
     expect(messages()).toEqual(['Ocorreu uma falha ao realizar operação']);
+  });
+
+  it('a record a screen may lack: {} and {"data": null} are none, a page that is not JSON does not read', async () => {
+    const read = dataRecordOrNone(VisaoGeralModel.fromMap);
+    await expect(readAnswer(answer({}), read)).resolves.toBeNull();
+    await expect(readAnswer(answer({ data: null }), read)).resolves.toBeNull();
+    expect((await readAnswer(answer({ data: { alunos: 2 } }), read))?.alunos).toBe(2);
+    expect(messages()).toEqual([]);
+    await expect(readAnswer(answer('<html>Manutenção</html>'), read)).rejects.toBeInstanceOf(
+      UnreadableAnswer,
+    );
+    expect(messages()).toEqual(['Ocorreu uma falha ao realizar operação']);
+  });
+
+  it.each([
+    ['"error"', { error: 'Período bloqueado' }],
+    ['"erro"', { erro: 'Período bloqueado' }],
+  ])('a 200 that holds a refusal under %s is told with its text, once, and fails', async (_case, body) => {
+    await expect(readAnswer(answer(body), dataRecord(VisaoGeralModel.fromMap))).rejects.toBeInstanceOf(
+      RefusedAnswer,
+    );
+    expect(messages()).toEqual(['Período bloqueado']);
+  });
+
+  it('a cancelled call is told to no one', async () => {
+    await expect(
+      readAnswer(Promise.reject(new RequestCancelled()), dataRecord(VisaoGeralModel.fromMap)),
+    ).rejects.toBeInstanceOf(RequestCancelled);
+    tellFailure(new RequestCancelled());
+    expect(messages()).toEqual([]);
   });
 
   it('a failed call passes through untold: the session layer has told it', async () => {

@@ -8,7 +8,7 @@ import { ProgressLoading } from '../progress_loading/src/progress_loading';
 import { HalcyraHttp, logoutTimeoutMs } from './mhttp';
 import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
 import type { EngineRequest, HttpEngine } from './src/custom_http_client/http_engine';
-import { HttpFailure } from './src/custom_http_client/http_types';
+import { HttpFailure, RequestCancelled } from './src/custom_http_client/http_types';
 import { errorReactionDelayMs } from './src/custom_http_client/interceptors/errorsInterceptors';
 import { Prefs } from './src/shared/prefs';
 
@@ -152,6 +152,24 @@ describe('error answers', () => {
     expect(noticeBoard.snapshot().map((notice) => notice.message)).toEqual([message]);
   });
 
+  it.each([
+    ['no answer', { drop: true }],
+    ['a refusal', { status: 500, body: { erro: 'Falha interna' } }],
+  ])('%s for a request cancelled meanwhile is told to no one', async (_case, fault) => {
+    backoffice.fault({ path: '/tarvo/dashboard', ...fault });
+    const caller = new AbortController();
+    const request = newHttp()
+      .fetchClient()
+      .get('/tarvo/dashboard', undefined, { signal: caller.signal })
+      .catch((error: unknown) => error);
+    // the failure has come and waits in the error interceptor when the caller leaves
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    caller.abort();
+    expect(await request).toBeInstanceOf(RequestCancelled);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(noticeBoard.snapshot()).toEqual([]);
+  });
+
   it('a silent request that gets no answer fails without a notice', async () => {
     backoffice.fault({ path: '/tarvo/eco', drop: true });
     await expect(
@@ -241,6 +259,24 @@ describe('deadline', () => {
     expect(logLines).toHaveLength(logged);
     expect(routeNames()).toEqual(['/dashboard', '/config']);
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('a request its caller cancels ends at once as cancelled, and its engine is told to stop', async () => {
+    const { engine, sent } = stubbornEngine({ afterMs: 300, status: 200 });
+    const caller = new AbortController();
+    const cancelling = settling(
+      clientWith(engine, 5000).get('/tarvo/dashboard', undefined, { signal: caller.signal }),
+    );
+    await vi.advanceTimersByTimeAsync(20);
+    caller.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((cancelling.outcome as { error: unknown }).error).toBeInstanceOf(RequestCancelled);
+    expect(sent[0]?.signal.aborted).toBe(true);
+    // an already cancelled caller sends nothing at all
+    await expect(
+      clientWith(engine).get('/tarvo/dashboard', undefined, { signal: caller.signal }),
+    ).rejects.toBeInstanceOf(RequestCancelled);
+    expect(sent).toHaveLength(1);
   });
 
   it('logout ends the session at its own cap when the engine never answers, without a notice', async () => {

@@ -1,6 +1,6 @@
 import { MProgress } from '../components/korel_mobile/m_progress';
 import type { NavigatorKey } from '../platform/navigator';
-import { CustomHttpClient } from './src/custom_http_client/custom_http_client';
+import { CustomHttpClient, type RequestOptions } from './src/custom_http_client/custom_http_client';
 import { defaultLogSink, type LogSink } from './src/custom_http_client/interceptors/curl_logger';
 import { Helpers } from './src/shared/helpers';
 import { tokenPayload, tokenPayloadText } from './src/shared/token_payload';
@@ -67,6 +67,8 @@ const isInt = (value: unknown): value is number => typeof value === 'number' && 
  */
 export class HalcyraHttp {
   private client: CustomHttpClient | null = null;
+  // aborted when the session ends, so that the requests it made end with it
+  private session = new AbortController();
 
   constructor(
     readonly baseUrl: string,
@@ -81,12 +83,25 @@ export class HalcyraHttp {
     return (this.client ??= new CustomHttpClient({
       baseUrl: this.baseUrl,
       navigatorKey: this.navigatorKey,
-      onUnauthorized: this.onUnauthorized,
+      onUnauthorized: async () => {
+        this.endSession();
+        await this.onUnauthorized();
+      },
       version: this.version,
       timeoutMs: this.options.timeoutMs,
       sendUserAgent: this.options.sendUserAgent,
       logSink: this.options.logSink === undefined ? defaultLogSink() : this.options.logSink,
+      sessionSignal: () => this.session.signal,
     }));
+  }
+
+  /**
+   * Ends the session's requests: those still out are cancelled, so neither their answers nor their
+   * failures (a time-out over the login page) reach anyone. Requests sent afterwards go on.
+   */
+  endSession(): void {
+    this.session.abort();
+    this.session = new AbortController();
   }
 
   async authenticate(email: string, password: string, companyCodes: number[]): Promise<LoginResult | null> {
@@ -128,11 +143,17 @@ export class HalcyraHttp {
     }
     const change = { primeiro_acesso: data['primeiro_acesso'], token: data['token'] };
     await Helpers.saveTokenPreference(change.token);
+    // what was asked for the company left is no concern of the one chosen
+    this.endSession();
     return change;
   }
 
-  fetchCompaniesList() {
-    return this.fetchClient().get(`${this.baseUrl}${this.options.paths.usersCompanies}`, { search: null });
+  fetchCompaniesList(options: RequestOptions = {}) {
+    return this.fetchClient().get(
+      `${this.baseUrl}${this.options.paths.usersCompanies}`,
+      { search: null },
+      options,
+    );
   }
 
   /** The JSON text of the stored token's payload, or null without a token. */
@@ -147,6 +168,7 @@ export class HalcyraHttp {
    * fails or gets no answer.
    */
   async logout(): Promise<void> {
+    this.endSession();
     try {
       // the user is leaving: the session ends here within a few seconds, answer or not
       await this.fetchClient().send({

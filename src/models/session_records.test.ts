@@ -81,14 +81,4 @@ describe('the session-wide records', () => {
     ).rejects.toThrow(/emp/);
     expect(session.tokenModel.emp).toBe(3);
   });
-
-  it.each<[string, unknown, number | null]>([
-    ['a body with "data"', { data: { permite_pagamento_app: 1 } }, 1],
-    ['"data" null', { data: null }, null],
-    ['no "data"', { messages: [] }, null],
-    ['no body', undefined, null],
-  ])('recordFromAnswer: %s', (_, body, switchValue) => {
-    const record = session.recordFromAnswer(body, ConfiguracaoApp.fromMap);
-    expect(record === null ? null : record.permitePagamentoApp).toBe(switchValue);
-  });
 });

@@ -7,7 +7,6 @@ import { useSyncExternalStore } from 'react';
 import type { AlunosModel } from './alunos_model/alunos_model';
 import type { ConfigAgendaModel } from './config_agenda_model/config_agenda_model';
 import type { ConfiguracaoApp } from './configuracao_app/configuracao_app';
-import { isJsonMap } from './json_reader';
 import { PermissionModel } from './permission_model/permission_model';
 import { TokenModel } from './token_model/token_model';
 
@@ -84,12 +83,6 @@ export async function loadSessionRecord<K extends SessionRecordName>(
   const since = epoch;
   const value = await load();
   return value !== null && value !== undefined && setSessionRecord(name, value, since);
-}
-
-/** The record under "data" of an answer body, or null when the body holds no "data". */
-export function recordFromAnswer<T>(body: unknown, fromMap: (value: unknown) => T): T | null {
-  const data = isJsonMap(body) ? body.data : undefined;
-  return data === undefined || data === null ? null : fromMap(data);
 }
 
 function subscribe(listener: () => void): () => void {

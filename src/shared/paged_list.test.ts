@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DespesasListModel, ExtraDespesas } from '../models/despesas_list_model/despesas_list_model';
 import { RecordParseError } from '../models/json_reader';
+import { UnreadableAnswer } from '../api/read_answer';
 import { PagedList, type PageRequest } from './paged_list';
 
 interface Filters {
@@ -11,10 +12,11 @@ interface Filters {
 function scripted<F = Filters>() {
   const calls: {
     request: PageRequest<F>;
+    signal: AbortSignal;
     answer: (body: unknown) => Promise<void>;
     fail: () => Promise<void>;
   }[] = [];
-  const fetchPage = (request: PageRequest<F>) =>
+  const fetchPage = (request: PageRequest<F>, signal: AbortSignal) =>
     new Promise<unknown>((resolve, reject) => {
       // Answering waits for the list to take the answer in.
       const settle = (run: () => void) => {
@@ -23,6 +25,7 @@ function scripted<F = Filters>() {
       };
       calls.push({
         request,
+        signal,
         answer: (body) => settle(() => resolve(body)),
         fail: () => settle(() => reject(new Error('sem resposta'))),
       });
@@ -179,7 +182,7 @@ describe('PagedList', () => {
     await calls[1].answer(body);
     expect(codes()).toEqual([1]);
     expect(list.getState().meta.currentPage).toBe(1);
-    expect(list.getState().error).toBeInstanceOf(RecordParseError);
+    expect((list.getState().error as UnreadableAnswer).reason).toBeInstanceOf(RecordParseError);
   });
 
   it('page 1 without its totals fails', async () => {
@@ -187,7 +190,7 @@ describe('PagedList', () => {
     void list.fetch();
     await calls[0].answer(page(1, 1, [1]));
     expect(list.getState()).toMatchObject({ rows: [], loading: false });
-    expect(list.getState().error).toBeInstanceOf(RecordParseError);
+    expect((list.getState().error as UnreadableAnswer).reason).toBeInstanceOf(RecordParseError);
   });
 
   it('an answer for page 1 replaces the rows even when the list asked a later page', async () => {
@@ -197,6 +200,20 @@ describe('PagedList', () => {
     void list.fetch();
     await calls[1].answer(page(1, 3, [8], totals));
     expect(codes()).toEqual([8]);
+  });
+
+  it('a reload or a new search cancels the request of the query before; a scroll end keeps its own', async () => {
+    const { list, calls } = expenses();
+    void list.fetch();
+    void list.fetch();
+    expect(calls).toHaveLength(1);
+    void list.reload();
+    void list.newSearch('luz');
+    expect(calls.map((call) => call.signal.aborted)).toEqual([true, true, false]);
+    list.close();
+    expect(calls[2].signal.aborted).toBe(true);
+    await list.fetch();
+    expect(calls).toHaveLength(3);
   });
 
   it('a new search asks page 1 however far the old query went', async () => {
@@ -217,17 +234,43 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a list whose answers may lack "data" changes nothing on such an answer', async () => {
+  it('a finance list without "last_page" asks on while its pages have rows, and stops at an empty one', async () => {
+    const script = scripted();
+    const list = new PagedList<DespesasListModel, ExtraDespesas, Filters>({
+      fetchPage: script.fetchPage,
+      readRow: DespesasListModel.fromMap,
+      filters: { situacao: null },
+      totals: { read: ExtraDespesas.fromMap, initial: ExtraDespesas.zero },
+      withoutLastPage: 'untilEmptyPage',
+    });
+    const withoutLast = (current: number, codes: number[]) => ({
+      ...page(current, 0, codes, totals),
+      meta: { current_page: current },
+    });
+    void list.fetch();
+    await script.calls[0].answer(withoutLast(1, [1, 2]));
+    void list.fetch();
+    await script.calls[1].answer(withoutLast(2, []));
+    await list.fetch();
+    expect(script.calls.map((call) => call.request.page)).toEqual([1, 2]);
+    expect(list.getState().rows.map((r) => r.codigo)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['no "data"', { messages: [] }],
+    ['"data" null', { data: null, meta: { current_page: 1, last_page: 1 } }],
+    ['a page that is not JSON', '<html>Manutenção</html>'],
+  ])('a page answered with %s fails: the error state, never an endless wait', async (_case, body) => {
     const script = scripted<null>();
     const list = new PagedList({
       fetchPage: script.fetchPage,
       readRow: DespesasListModel.fromMap,
       filters: null,
-      dataOptional: true,
     });
     void list.fetch();
-    await script.calls[0].answer({ messages: [] });
-    expect(list.getState()).toMatchObject({ rows: [], lastCount: null, loading: false, error: null });
+    await script.calls[0].answer(body);
+    expect(list.getState()).toMatchObject({ rows: [], loading: false });
+    expect(list.getState().error).not.toBeNull();
   });
 
   it('tells listeners of every change and hides the blocking loader as each request goes out', async () => {

@@ -3,10 +3,11 @@
 // append; the list asks again while the last answer had rows or the current page is below the last.
 //
 // Fetches of one list may overlap (a scroll end or a reload while one runs). Only one fetch per query
-// runs at a time, and the answer to a query that has since been reloaded or replaced is dropped, so
-// no page shows twice and no row of an older query shows after a newer one started.
+// runs at a time, and the request of a query that has since been reloaded or replaced is cancelled
+// (its answer dropped), so no page shows twice and no row of an older query shows after a newer one
+// started. So is the request out when the list's screen goes: its late failure is told to no one.
 
-import { tellFailure } from '../api/read_answer';
+import { readBody, tellFailure } from '../api/read_answer';
 import { asJsonMap, mapItem, requireList, requireMap } from '../models/json_reader';
 import { Meta } from '../models/meta_model/meta_model';
 
@@ -20,9 +21,9 @@ export interface PagedListOptions<Row, Totals, Filters> {
   /**
    * Calls the list's endpoint and resolves to the decoded answer body,
    * {"data": [...], "meta": {...}, "extra": {...}}. Everything it needs comes in the request, so a
-   * fetcher that closes over nothing but the endpoint is never stale.
+   * fetcher that closes over nothing but the endpoint is never stale; `signal` cancels the call.
    */
-  fetchPage: (request: PageRequest<Filters>) => Promise<unknown>;
+  fetchPage: (request: PageRequest<Filters>, signal: AbortSignal) => Promise<unknown>;
   /** Turns one item of "data" into a row, e.g. `DespesasListModel.fromMap`. */
   readRow: (value: unknown) => Row;
   /** The list's own filters (null for a list without any). */
@@ -31,8 +32,11 @@ export interface PagedListOptions<Row, Totals, Filters> {
   totals?: { read: (value: unknown) => Totals; initial: Totals };
   /** Runs as each request goes out, e.g. to hide the blocking loader. */
   onFetchStart?: () => void;
-  /** For lists whose answer may come without "data": such an answer changes nothing. */
-  dataOptional?: boolean;
+  /**
+   * What an answer without "last_page" leaves: no further pages ("stop", the default), or, for
+   * the finance lists, further pages while the last one had rows ("untilEmptyPage").
+   */
+  withoutLastPage?: 'stop' | 'untilEmptyPage';
   /**
    * The students list's paging: the rows stay on screen until the answer for page 1 replaces
    * them, and the list asks again while the last answer had rows, whatever "last_page" says, so
@@ -68,7 +72,8 @@ export class PagedList<Row, Totals = null, Filters = null> {
   readonly #listeners = new Set<() => void>();
   // Bumped by every reload and new search: answers to an older query are dropped.
   #query = 0;
-  #running: { query: number; promise: Promise<void> } | null = null;
+  #running: { query: number; promise: Promise<void>; request: AbortController } | null = null;
+  #closed = false;
 
   constructor(private readonly options: PagedListOptions<Row, Totals, Filters>) {
     this.#state = {
@@ -97,17 +102,36 @@ export class PagedList<Row, Totals = null, Filters = null> {
     if (this.#running?.query === this.#query && this.#state.loading) return this.#running.promise;
     const state = this.#state;
     const page = this.#nextPage(state);
-    if (page === null) return Promise.resolve();
+    if (this.#closed || page === null) return Promise.resolve();
 
     const query = this.#query;
+    // a request of an older query still out is given up
+    this.#running?.request.abort();
+    const request = new AbortController();
     this.options.onFetchStart?.();
     this.#update({ loading: true, rows: page === 1 && !this.options.untilEmptyPage ? [] : state.rows });
-    const promise = this.#run(query, { filters: state.filters, page, search: state.search }).finally(() => {
+    const promise = this.#run(
+      query,
+      { filters: state.filters, page, search: state.search },
+      request.signal,
+    ).finally(() => {
       if (this.#running?.promise === promise) this.#running = null;
     });
-    this.#running = { query, promise };
+    this.#running = { query, promise, request };
     return promise;
   };
+
+  /** The list's screen has gone: the request out is cancelled and nothing is asked any more. */
+  close(): void {
+    this.#closed = true;
+    this.#query += 1;
+    this.#running?.request.abort();
+  }
+
+  /** The screen is back (a component mounted again keeps its list). */
+  open(): void {
+    this.#closed = false;
+  }
 
   /** From the first page again: after a filter changed, a row changed, or a pushed form closed. */
   readonly reload = (filters: Filters = this.#state.filters): Promise<void> => {
@@ -131,19 +155,15 @@ export class PagedList<Row, Totals = null, Filters = null> {
     if (meta.currentPage === null) return null;
     if (lastCount === null) return meta.currentPage + 1;
     if (this.options.untilEmptyPage) return lastCount > 0 ? meta.currentPage + 1 : null;
-    // An answer without its paging state leaves the query without further pages.
-    if (meta.lastPage === null) return null;
+    if (meta.lastPage === null)
+      return this.options.withoutLastPage === 'untilEmptyPage' && lastCount > 0 ? meta.currentPage + 1 : null;
     return lastCount > 0 || meta.currentPage < meta.lastPage ? meta.currentPage + 1 : null;
   }
 
-  async #run(query: number, request: PageRequest<Filters>): Promise<void> {
+  async #run(query: number, request: PageRequest<Filters>, signal: AbortSignal): Promise<void> {
     try {
-      const page = this.#read(await this.options.fetchPage(request));
+      const page = readBody(await this.options.fetchPage(request, signal), (body) => this.#read(body));
       if (query !== this.#query) return;
-      if (page === null) {
-        this.#update({ loading: false, error: null });
-        return;
-      }
       const { rows, meta, totals } = page;
       // One copy per page (not per row); an answer for page 1 replaces whatever is shown.
       const shown = meta.currentPage === 1 ? rows : this.#state.rows.concat(rows);
@@ -156,17 +176,17 @@ export class PagedList<Row, Totals = null, Filters = null> {
         error: null,
       });
     } catch (error) {
-      // Rows, paging and totals stay; the loading mark goes, so a scroll can try again.
+      // A later page's failure keeps the rows, paging and totals, and the loading mark goes, so a
+      // scroll can try again; a first page's failure keeps no rows of the query before it.
       if (query !== this.#query) return;
       tellFailure(error);
-      this.#update({ loading: false, error });
+      this.#update({ loading: false, error, rows: request.page === 1 ? [] : this.#state.rows });
     }
   }
 
   // Reads the whole answer before anything changes: a row that fails fails its page.
-  #read(answer: unknown): Page<Row, Totals> | null {
+  #read(answer: unknown): Page<Row, Totals> {
     const map = asJsonMap(answer, ANSWER);
-    if (this.options.dataOptional && (map.data === undefined || map.data === null)) return null;
     const rows = requireList(map, 'data', ANSWER, mapItem(this.options.readRow));
     const meta = Meta.fromMap(requireMap(map, 'meta', ANSWER));
     const { totals } = this.options;

@@ -4,14 +4,23 @@ import { PagedList, type PageRequest } from './paged_list';
 
 // The students list's paging: rows stay until page 1 answers, and only an empty page ends it.
 function students() {
-  const calls: { request: PageRequest<null>; answer: (body: unknown) => Promise<void> }[] = [];
+  const calls: {
+    request: PageRequest<null>;
+    answer: (body: unknown) => Promise<void>;
+    fail: () => Promise<void>;
+  }[] = [];
+  const settled = () => new Promise<void>((done) => setTimeout(done, 0));
   const fetchPage = (request: PageRequest<null>) =>
-    new Promise<unknown>((resolve) => {
+    new Promise<unknown>((resolve, reject) => {
       calls.push({
         request,
         answer: (body) => {
           resolve(body);
-          return new Promise<void>((done) => setTimeout(done, 0));
+          return settled();
+        },
+        fail: () => {
+          reject(new Error('sem resposta'));
+          return settled();
         },
       });
     });
@@ -69,5 +78,18 @@ describe('PagedList until an empty page', () => {
     expect(calls[4].request).toEqual({ filters: null, page: 1, search: 'ana' });
     await calls[4].answer(page(1, 1, [6, 7]));
     expect(codes()).toEqual([6, 7]);
+  });
+
+  it("a new search that fails shows no rows of the search before it; a later page's failure keeps its rows", async () => {
+    const { list, calls, codes } = students();
+    void list.fetch();
+    await calls[0].answer(page(1, 3, [1, 2]));
+    void list.fetch();
+    await calls[1].fail();
+    expect(codes()).toEqual([1, 2]);
+    void list.newSearch('maria');
+    await calls[2].fail();
+    expect(list.getState()).toMatchObject({ rows: [], loading: false, search: 'maria' });
+    expect(list.getState().error).not.toBeNull();
   });
 });

@@ -1,6 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
-import { RouteGenerator } from './routes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../halcyra_http/src/shared/prefs';
+import { MemoryStore } from '../platform/fakes/memory_store';
+import { preloadRoute, RouteGenerator } from './routes';
+import { routePages } from './route_pages';
+import { tabPages } from './tab_pages';
 
 /** The page a route opens and its props; a page loaded on demand is loaded first. */
 async function pageOf(name: string, args?: unknown) {
@@ -55,4 +59,30 @@ describe('the route table', () => {
       });
     },
   );
+});
+
+describe('the start fetches ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A token whose payload holds `payload`, base64url without padding. */
+  const tokenWith = (payload: unknown) =>
+    ['{"alg":"HS256"}', JSON.stringify(payload), 'assinatura']
+      .map((part) => Buffer.from(part).toString('base64url'))
+      .join('.');
+
+  it.each([
+    ['a staff member', 1, 'visaoGeral', 'resume'],
+    ['an instructor', 2, 'resume', 'visaoGeral'],
+  ] as const)('only the home tab of %s', async (_who, tipo, fetched, skipped) => {
+    await Prefs.init(new MemoryStore({ token: tokenWith({ tipo, emp: 3322 }) }));
+    const preloads = {
+      visaoGeral: vi.spyOn(tabPages.visaoGeral, 'preload').mockResolvedValue(),
+      resume: vi.spyOn(tabPages.resume, 'preload').mockResolvedValue(),
+    };
+    const home = vi.spyOn(routePages.dashboard, 'preload').mockResolvedValue();
+    await preloadRoute('/dashboard');
+    expect(home).toHaveBeenCalledOnce();
+    expect(preloads[fetched]).toHaveBeenCalledOnce();
+    expect(preloads[skipped]).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { LoginPage } from '../pages/login/login_page';
 import type { AppRoute, RouteSettings } from '../platform/navigator';
+import { Prefs } from '../halcyra_http/src/shared/prefs';
+import { tokenPayloadText } from '../halcyra_http/src/shared/token_payload';
+import { TokenModel } from '../models/token_model/token_model';
 import type { Preloadable } from './lazy_page';
 import { routePages } from './route_pages';
 import { tabPages } from './tab_pages';
@@ -39,15 +42,32 @@ const codeByRoute: Record<string, readonly Preloadable[]> = {
   '/company': [routePages.company],
   '/forgotPassword': [routePages.forgotPassword],
   '/emailSended': [routePages.emailSended],
-  '/dashboard': [routePages.dashboard, tabPages.visaoGeral, tabPages.resume],
+  '/dashboard': [routePages.dashboard],
   '/dashboardAluno': [routePages.dashboardAluno, tabPages.financeiroAluno],
   '/config': [routePages.config],
 };
 
+/**
+ * The home's landing tab for the stored token: the overview of a staff member's shell, the day's
+ * classes of an instructor's. A token that does not read fetches neither; its home asks again.
+ */
+function landingTabOfHome(): Preloadable[] {
+  const token = Prefs.getString('token');
+  if (token === null) return [];
+  try {
+    const { tipo } = TokenModel.fromPayload(tokenPayloadText(token));
+    if (tipo === null) return [];
+    return [tipo === 1 ? tabPages.visaoGeral : tabPages.resume];
+  } catch {
+    return [];
+  }
+}
+
 /** Fetches the code of the page a route opens, so that opening it does not wait for it. */
 export async function preloadRoute(name: string): Promise<void> {
   if (!Object.hasOwn(codeByRoute, name)) return;
-  await Promise.all(codeByRoute[name].map((code) => code.preload()));
+  const code = name === '/dashboard' ? [...codeByRoute[name], ...landingTabOfHome()] : codeByRoute[name];
+  await Promise.all(code.map((page) => page.preload()));
 }
 
 /** Turns a route name into its page; names are exact and case-sensitive, unknown ones open the login. */

@@ -11,6 +11,7 @@ import { addLocalDays, typedDateToIso } from './dates';
 import { formatLocal } from './format_local';
 import { CNPJ } from './validator/cnpj';
 import { CPF } from './validator/cpf';
+import { numberFormatOnFirstUse } from './formatters/number_format';
 
 /** A text that does not have the form its reader needs. */
 export class FormatError extends Error {
@@ -29,8 +30,8 @@ export function transformHexToColor(text: string): string {
   return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
-function moneyFormat(decimals: number): Intl.NumberFormat {
-  return new Intl.NumberFormat('pt-BR', {
+function moneyFormat(decimals: number): () => Intl.NumberFormat {
+  return numberFormatOnFirstUse({
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
     useGrouping: 'always',
@@ -51,12 +52,12 @@ function finiteNumber(value: unknown): number {
 
 /** Money without the currency sign: 1.234,50; "0,00" for null and zero. */
 export function formatReal(value: number | null | undefined): string {
-  return real.format(value === null || value === undefined ? 0 : finiteNumber(value));
+  return real().format(value === null || value === undefined ? 0 : finiteNumber(value));
 }
 
 /** A number with three decimals, as fuel prices per litre show: 5,500. */
 export function formatReal3Casas(value: number): string {
-  return real3.format(finiteNumber(value));
+  return real3().format(finiteNumber(value));
 }
 
 function typedToIso(text: string, withHour: boolean): string {
@@ -96,14 +97,26 @@ export function startEndWeek(now: Date = new Date()): [string, string] {
   return dayRange(tomorrow, addLocalDays(tomorrow, 6));
 }
 
+/** The digits of a stored number, which may hold blanks, brackets, dashes or a "+". */
+export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '');
+
+/** Whether a stored number can be chatted with or called: a number without digits offers neither. */
+export const hasPhoneDigits = (phone: string | null | undefined): phone is string =>
+  phone !== null && phone !== undefined && phoneDigits(phone) !== '';
+
+/** A Brazilian number with the country code once: 12 or 13 digits beginning with 55 already hold it. */
+function withCountryCode(digits: string): string {
+  return digits.startsWith('55') && (digits.length === 12 || digits.length === 13) ? digits : `55${digits}`;
+}
+
 /**
- * The click-to-chat link for a Brazilian number: "phone" is "55" and the number's digits only, so
- * a stored text with blanks, "&" or "#" cannot add a parameter or change the link.
+ * The click-to-chat link for a Brazilian number: "phone" is the country code 55 and the number's
+ * digits only, so a stored text with blanks, "&" or "#" cannot add a parameter or change the link.
  */
 export function whatsappLink(phone: string, text?: string): string {
   const url = new URL('/send', whatsappHost);
   url.protocol = 'https:';
-  url.searchParams.set('phone', `55${phone.replace(/\D/g, '')}`);
+  url.searchParams.set('phone', withCountryCode(phoneDigits(phone)));
   if (text !== undefined) url.searchParams.set('text', text);
   return url.toString();
 }

@@ -20,6 +20,7 @@ import {
   startEndWeek,
   transformHexToColor,
   whatsappLink,
+  hasPhoneDigits,
 } from './utils';
 
 vi.mock('../platform/external_links', () => ({ openExternalLink: vi.fn(async () => undefined) }));
@@ -142,6 +143,24 @@ describe('WhatsApp', () => {
       expect(url.hash).toBe('');
     },
   );
+
+  it.each([
+    ['+55 (11) 98765-4321', '5511987654321'],
+    ['55 11 3456-7890', '551134567890'],
+    ['(55) 98765-4321', '5555987654321'],
+    ['5511987654321', '5511987654321'],
+  ])('the country code goes in once: %j opens %s', (phone, expected) => {
+    expect(new URL(whatsappLink(phone)).searchParams.get('phone')).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['  -  ', false],
+    [null, false],
+    ['(11) 98765-4321', true],
+  ])('a number %j offers a chat or a call: %s', (phone, offered) => {
+    expect(hasPhoneDigits(phone)).toBe(offered);
+  });
 
   it('carries a reminder text encoded', () => {
     const url = new URL(whatsappLink('11987654321', 'Aula amanhã & às 08:00'));

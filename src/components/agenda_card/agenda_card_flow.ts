@@ -3,8 +3,7 @@
 // the notice window moves with the phone's time zone.
 
 import { Api } from '../../api/api';
-import { readAnswer } from '../../api/read_answer';
-import { isJsonMap } from '../../models/json_reader';
+import { messages, readWrite } from '../../api/read_write';
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import { statusChangeBody, type Origem, type StatusChange } from '../../models/situacao_aula/situacao_aula';
 import { parseServiceDateTime } from '../../shared/dates';
@@ -93,19 +92,17 @@ export const pessoaDaAula = (aula: Pick<AlunosAgendaModel, 'nomeAluno' | 'instru
 export const veiculoDaAula = (aula: Pick<AlunosAgendaModel, 'categoria' | 'placa'>) =>
   `[ ${aula.categoria ?? ''} ] - ${aula.placa ?? ''}`;
 
-const holdsMessages = (body: unknown) =>
-  isJsonMap(body) && body.messages !== undefined && body.messages !== null;
-
 /**
  * Sends one status change made at `origem` under the loader. Resolves true when the service
- * accepted it ("messages" in the answer), false otherwise; a refusal has been told by the session
- * layer and resolves false too, so the page simply does not reload.
+ * accepted it ("messages" in the answer), false otherwise: a failure, a refusal or any other
+ * answer has been told once, and the page does not reload.
  */
 export async function alterarSituacaoAula(origem: Origem, change: StatusChange): Promise<boolean> {
   try {
     return await withLoader(async () => {
       const body = statusChangeBody(origem, change) as Record<string, unknown> & { codigo: number };
-      return readAnswer(Api.alterarSituacaoAula(body), holdsMessages);
+      await readWrite(Api.alterarSituacaoAula(body), messages);
+      return true;
     });
   } catch {
     return false;

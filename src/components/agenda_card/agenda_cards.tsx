@@ -1,21 +1,20 @@
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
-import { SituacaoAula, type Origem } from '../../models/situacao_aula/situacao_aula';
+import { SituacaoAula, type StatusChange } from '../../models/situacao_aula/situacao_aula';
 import { AgendaCard } from './agenda_card';
-import { alterarSituacaoAula } from './agenda_card_flow';
 import type { MudancaComMotivo } from './aula_sheets';
 
 interface AgendaCardsProps {
   aulas: AlunosAgendaModel[];
-  /** Where the changes are made, as the service is told. */
-  origem: Origem;
+  /** The page's status change (it knows where the change is made); resolves whether the service accepted it. */
+  alterarSituacao: (change: StatusChange) => Promise<boolean>;
   /** Loads the classes again once the service accepted a change. */
   onChanged: () => Promise<void>;
 }
 
 /** The staff's cards of a day's classes; each change goes to the service and, accepted, reloads. */
-export function AgendaCards({ aulas, origem, onChanged }: AgendaCardsProps) {
+export function AgendaCards({ aulas, alterarSituacao, onChanged }: AgendaCardsProps) {
   const mudar = async (status: number, { codigo, quantidade, motivo }: Partial<MudancaComMotivo>) => {
-    const aceita = await alterarSituacaoAula(origem, {
+    const aceita = await alterarSituacao({
       codigo: codigo ?? null,
       quantidade: quantidade ?? null,
       ...(motivo !== undefined ? { motivo } : {}),

@@ -1,11 +1,13 @@
-import { IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import { alunoModel } from '../../models/session_records';
 import { SituacaoAula } from '../../models/situacao_aula/situacao_aula';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
-import { X } from '../icons/shapes/x';
+import { FormScope, useForm } from '../form/form_scope';
+import { MultilineField } from '../form/multiline_field';
 import { useSheet } from '../korel_mobile/sheet_host';
+import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { closeDialogAction } from '../showConfirm/showConfirm';
 import { KorelTextStyle } from '../text/korel_text_style';
@@ -50,88 +52,62 @@ function AulaSheet({
   creditoInicial: Credito | null;
 }) {
   const sheet = useSheet();
+  const form = useForm();
   const [texto, setTexto] = useState(motivoInicial);
   const [credito, setCredito] = useState<Credito | null>(creditoInicial);
-  // the motive checks itself once typed in, or once the action was pressed
-  const [checar, setChecar] = useState(false);
-  const motivoVazio = checar && texto.trim() === '';
 
+  // the motive checks itself once typed in, or once the action was pressed
   const confirmar = () => {
-    setChecar(true);
-    if (texto.trim() === '' || credito === null) return;
+    if (!form.validate() || credito === null) return;
     sheet.close({ motivo: texto, status: textos.status[credito] });
   };
 
   return (
     <div className="m-aula-sheet" role="dialog" aria-label={textos.titulo}>
-      <div className="m-aula-sheet__header">
-        <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-          {textos.titulo}
-        </span>
-        <button
-          type="button"
-          className="m-aula-sheet__close"
-          aria-label="Fechar"
-          onClick={closeDialogAction(sheet)}
-        >
-          <X size={24} color="var(--ion-color-primary-contrast)" />
-        </button>
-      </div>
-      <div className="m-aula-sheet__body">
-        <p style={KorelTextStyle.bodyMD()}>{textos.pergunta}</p>
-        <IonTextarea
-          label={textos.rotuloMotivo}
-          labelPlacement="floating"
-          fill="outline"
-          autoGrow
-          rows={2}
-          value={texto}
-          data-field={textos.rotuloMotivo}
-          onIonInput={(event) => {
-            const value = event.detail.value ?? '';
-            setTexto(value);
-            guardarMotivo(value);
-            setChecar(true);
-          }}
-        />
-        {motivoVazio && (
-          <div
-            className="m-aula-sheet__error"
-            data-error-of={textos.rotuloMotivo}
-            style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
-          >
-            {OBRIGATORIO}
+      <SheetHeader title={textos.titulo} />
+      <FormScope form={form}>
+        <div className="m-aula-sheet__body">
+          <p style={KorelTextStyle.bodyMD()}>{textos.pergunta}</p>
+          <MultilineField
+            caption={textos.rotuloMotivo}
+            value={texto}
+            check={() => (texto.trim() === '' ? OBRIGATORIO : null)}
+            live
+            onChange={(value) => {
+              setTexto(value);
+              guardarMotivo(value);
+            }}
+          />
+          <div className="m-aula-sheet__creditos" style={KorelTextStyle.titleXS()}>
+            Créditos
           </div>
-        )}
-        <div className="m-aula-sheet__creditos" style={KorelTextStyle.titleXS()}>
-          Créditos
-        </div>
-        <IonRadioGroup
-          value={credito}
-          onIonChange={(event) => setCredito(event.detail.value as Credito)}
-          aria-label="Créditos"
-        >
-          <IonRadio value="descontar" labelPlacement="end" justify="start">
-            Descontar crédito do aluno
-          </IonRadio>
-          <IonRadio value="manter" labelPlacement="end" justify="start">
-            Manter crédito do aluno
-          </IonRadio>
-        </IonRadioGroup>
-        {credito === null && (
-          <div
-            className="m-aula-sheet__error"
-            data-error-of="Créditos"
-            style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
+          <IonRadioGroup
+            value={credito}
+            onIonChange={(event) => setCredito(event.detail.value as Credito)}
+            aria-label="Créditos"
           >
-            {OBRIGATORIO}
+            <IonRadio value="descontar" labelPlacement="end" justify="start">
+              Descontar crédito do aluno
+            </IonRadio>
+            <IonRadio value="manter" labelPlacement="end" justify="start">
+              Manter crédito do aluno
+            </IonRadio>
+          </IonRadioGroup>
+          {credito === null && (
+            <div
+              className="m-aula-sheet__error"
+              data-error-of="Créditos"
+              style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
+            >
+              {OBRIGATORIO}
+            </div>
+          )}
+          <div className="m-aula-sheet__acoes">
+            <ElevatedButtonTARVO label={textos.acao} onPressed={confirmar} />
+            <ElevatedButtonTARVO label="Cancelar" onPressed={closeDialogAction(sheet)} />
           </div>
-        )}
-        <div className="m-aula-sheet__acoes">
-          <ElevatedButtonTARVO label={textos.acao} onPressed={confirmar} />
-          <ElevatedButtonTARVO label="Cancelar" onPressed={closeDialogAction(sheet)} />
         </div>
-      </div>
+      </FormScope>
     </div>
   );
 }

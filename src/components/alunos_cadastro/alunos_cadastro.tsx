@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { findCities, findCountries } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';
 import type { AlunosModel } from '../../models/alunos_model/alunos_model';
 import type { DatumCities } from '../../models/cidades/cidades_gerais_model';
@@ -11,18 +12,16 @@ import {
   sexoList,
   type OptionItem,
 } from '../../shared/constantes';
-import { addLocalDays, startOfLocalDay } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
-import { cepMask, cpfMask, dateMask, telefoneMask } from '../../shared/formatters/brazil_masks';
+import { cepMask, cpfMask, telefoneMask } from '../../shared/formatters/brazil_masks';
 import { MBottomSheet } from '../bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
-import { usePress } from '../buttons/use_press';
+import { DateField } from '../form/date_field';
 import { FormScope, useForm } from '../form/form_scope';
+import { MultilineField } from '../form/multiline_field';
 import { TextField } from '../form/text_field';
-import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { MNotification } from '../korel_mobile/m_notification';
 import { withLoader } from '../korel_mobile/m_progress';
-import { showDatePicker } from '../modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../page_header/page_header';
 import { KorelTextStyle } from '../text/korel_text_style';
 import {
@@ -37,12 +36,12 @@ import {
   emailValidator,
   emissaoValidator,
   emptyValues,
-  findCities,
-  findCountries,
   LatestOnly,
   nascimentoValidator,
   nomeValidator,
-  saveAluno,
+  reloadSaved,
+  storeAluno,
+  type StoredSave,
   savedNotice,
   telefoneValidator,
   initialValues,
@@ -73,57 +72,12 @@ const blurFocused = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
-function TextArea({
-  caption,
-  value,
-  onChange,
-}: {
-  caption: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <div className="m-cadastro-field">
-      <textarea
-        className="m-cadastro-textarea"
-        aria-label={caption}
-        placeholder={caption}
-        data-field={caption}
-        rows={2}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        onInput={(event) => {
-          // grows to five lines, then scrolls
-          const area = event.currentTarget;
-          area.rows = Math.min(5, Math.max(2, area.value.split('\n').length));
-        }}
-      />
-    </div>
-  );
-}
-
 function Section({ title }: { title: string }) {
   return (
     <h2 className="m-cadastro-section" style={KorelTextStyle.titleXS()}>
       {title}
     </h2>
   );
-}
-
-// Laid beside the input (`endBeside`) rather than in its end slot: a press on a button slotted
-// into an ion-input never reached the button's handler here.
-function CalendarButton({ caption, onPressed }: { caption: string; onPressed: () => Promise<void> }) {
-  const { busy, press } = usePress(onPressed);
-  return (
-    <IonButton fill="clear" aria-label={`Calendário de ${caption}`} disabled={busy} onClick={press}>
-      <CalendarBlank size={22} color="currentColor" />
-    </IonButton>
-  );
-}
-
-function pickDate(firstDate: Date): Promise<Date | null> {
-  const today = startOfLocalDay(new Date());
-  return showDatePicker({ initialDate: today, firstDate, lastDate: addLocalDays(today, 1825) });
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -142,6 +96,8 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
   // read by lookups that end after a redraw
   const editModeNow = useRef(isEdit);
   const mounted = useRef(true);
+  // the last save the service stored, with the body it was sent
+  const stored = useRef<{ body: string; save: StoredSave } | null>(null);
   const [cpfLookups] = useState(() => new LatestOnly());
   const [cepLookups] = useState(() => new LatestOnly());
 
@@ -180,7 +136,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
     blurFocused();
     try {
       const address = await withLoader(() => addressDoCep(cep));
-      if (address === null || !current() || !mounted.current) return;
+      if (!current() || !mounted.current) return;
       // a part the answer does not give keeps what the user typed
       setValues((earlier) => ({
         ...earlier,
@@ -225,14 +181,20 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
     if (editMode && aluno === null) return;
     const mode: SaveMode = alunoApp ? 'portal' : editMode ? 'edicao' : 'novo';
     const body = buildAlunoBody(values, aluno);
-    let saved: boolean;
+    const sent = JSON.stringify(body);
     try {
-      saved = await withLoader(() => saveAluno(body, mode));
+      await withLoader(async () => {
+        // the service already holds these very values and only the reload failed: the next press
+        // loads the student again instead of sending the same save a second time
+        if (stored.current?.body !== sent)
+          stored.current = { body: sent, save: await storeAluno(body, mode) };
+        await reloadSaved(stored.current.save);
+      });
     } catch (error) {
       debugLog('O aluno não foi salvo:', error);
       return;
     }
-    if (!saved || !mounted.current) return;
+    if (!mounted.current) return;
     navigatorKey.current?.pop(true);
     MNotification.sucess(savedNotice(mode));
     if (onSaved !== undefined) {
@@ -243,16 +205,6 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
   };
 
   const country = birthplaceIsCountry(values.nacionalidade);
-  const calendar = (key: 'dataEmissao' | 'dataNascimento', firstDate: Date) => (
-    <CalendarButton
-      caption={key === 'dataEmissao' ? 'Data de emissão' : 'Data de nascimento'}
-      onPressed={async () => {
-        const day = await pickDate(firstDate);
-        if (day !== null) set(key, typedDay(day));
-      }}
-    />
-  );
-
   return (
     <IonPage data-screen="AlunosCadastro">
       <PageHeader title={title} />
@@ -282,15 +234,12 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
             <TextField caption="Nome social" value={values.nomeSocial} onChange={text('nomeSocial')} />
             <TextField caption="Número do documento" value={values.rg} onChange={text('rg')} />
             <div className="m-cadastro-row">
-              <TextField
+              <DateField
                 caption="Data de emissão"
                 value={values.dataEmissao}
                 onChange={text('dataEmissao')}
-                mask={dateMask}
-                inputmode="numeric"
+                onPick={(day) => set('dataEmissao', typedDay(day))}
                 check={() => emissaoValidator(values.dataEmissao)}
-                end={calendar('dataEmissao', new Date(2000, 0, 1))}
-                endBeside
               />
               <TextField
                 caption="Órgao Emissor"
@@ -384,15 +333,13 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
               initialItem={values.sexo}
               onSelected={(item) => set('sexo', item)}
             />
-            <TextField
+            <DateField
               caption="Data de nascimento"
               value={values.dataNascimento}
               onChange={text('dataNascimento')}
-              mask={dateMask}
-              inputmode="numeric"
+              onPick={(day) => set('dataNascimento', typedDay(day))}
+              firstDay={new Date(1970, 0, 1)}
               check={() => nascimentoValidator(values.dataNascimento)}
-              end={calendar('dataNascimento', new Date(1970, 0, 1))}
-              endBeside
             />
             <MBottomSheet
               label="Estado civil"
@@ -415,7 +362,7 @@ export function AlunosCadastro({ onSaved, title, isEdit, alunoApp }: AlunosCadas
               onSelected={(item) => set('escolaridade', item)}
             />
             {!alunoApp && (
-              <TextArea caption="Observações" value={values.observacao} onChange={text('observacao')} />
+              <MultilineField caption="Observações" value={values.observacao} onChange={text('observacao')} />
             )}
           </div>
         </FormScope>

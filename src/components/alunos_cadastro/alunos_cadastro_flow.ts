@@ -1,5 +1,6 @@
 import { Api, type JsonBody } from '../../api/api';
 import { dataRecord, readAnswer } from '../../api/read_answer';
+import { dataCodigo, dataMap, readWrite } from '../../api/read_write';
 import { AlunoCadastroValues } from '../../models/alunos_model/aluno_cadastro_values';
 import {
   AlunosModel,
@@ -8,9 +9,17 @@ import {
   residenceAddressFilter,
   secondPhoneFilter,
 } from '../../models/alunos_model/alunos_model';
-import { CitiesModel, DatumCities } from '../../models/cidades/cidades_gerais_model';
-import { asJsonMap, isJsonMap } from '../../models/json_reader';
-import { setSessionRecord } from '../../models/session_records';
+import { DatumCities } from '../../models/cidades/cidades_gerais_model';
+import {
+  anyItem,
+  asJsonMap,
+  isJsonMap,
+  requireInt,
+  requireList,
+  requireMap,
+  requireText,
+} from '../../models/json_reader';
+import { sessionEpoch, setSessionRecord } from '../../models/session_records';
 import {
   escolaridadeList,
   estadoCivilList,
@@ -272,54 +281,60 @@ export type SaveMode = 'novo' | 'edicao' | 'portal';
 export const savedNotice = (mode: SaveMode) =>
   mode === 'novo' ? 'Aluno cadastrado com sucesso.' : 'Aluno editado com sucesso.';
 
+/** A student's full record from {"data": {...}}; an answer without one does not read. */
 const readAluno = dataRecord(AlunosModel.fromMap);
 
-// A save's answer: its "data" record as a map, or null when it brought none.
-function savedRecord(body: unknown): Record<string, unknown> | null {
-  const data = asJsonMap(body, 'Resposta').data;
-  return data === undefined || data === null ? null : asJsonMap(data, 'Aluno');
-}
+/** A save the service has stored, and what it still asks: the student to load again, if any. */
+export type StoredSave =
+  | { readonly mode: 'novo' }
+  | { readonly mode: 'portal' }
+  /** A staff update: the code its answer gave, whose record is loaded again. */
+  | { readonly mode: 'edicao'; readonly codigo: number };
 
 /**
- * Sends the body and, after an update, loads the student again into the current student.
- * Resolves true when the save is stored and reloaded (a new registration reloads nothing); false
- * when the answer held no record or the reload brought none. Fails when a call failed or an
- * answer could not be read; the user has been told.
+ * Sends the body: the portal's own record, a staff update or a new registration. A staff update
+ * reads only the "codigo" its answer gives ({"data": {"codigo": 42}}); the others only that
+ * "data" came. Fails when the call failed or was refused, or its answer does not read; the user
+ * has been told.
  */
-export async function saveAluno(body: JsonBody, mode: SaveMode): Promise<boolean> {
+export async function storeAluno(body: JsonBody, mode: SaveMode): Promise<StoredSave> {
   if (mode === 'portal') {
-    if ((await readAnswer(Api.updateAlunoApp(body), savedRecord)) === null) return false;
-    const aluno = await readAnswer(Api.fetchDadosAlunoApp(), readAluno);
-    return aluno !== null && setSessionRecord('alunoModel', aluno);
+    await readWrite(Api.updateAlunoApp(body), dataMap);
+    return { mode };
   }
-  if (mode === 'novo') return (await readAnswer(Api.insertAluno(body), savedRecord)) !== null;
+  if (mode === 'novo') {
+    await readWrite(Api.insertAluno(body), dataMap);
+    return { mode };
+  }
   const codigo = body.codigo;
   if (typeof codigo !== 'number') throw new Error('Aluno sem código para editar');
-  const saved = await readAnswer(Api.updateAluno({ ...body, codigo }), (answer) => {
-    const record = savedRecord(answer);
-    return record === null ? null : AlunosModel.fromMap(record);
-  });
-  if (saved === null || saved.codigo === null) return false;
-  const aluno = await fetchDadosAluno(saved.codigo);
-  return aluno !== null && setSessionRecord('alunoModel', aluno);
+  return { mode, codigo: await readWrite(Api.updateAluno({ ...body, codigo }), dataCodigo) };
 }
-
-/** The places of a city or country search, in the answer's order; those without a name are left out. */
-export function placesFromAnswer(body: unknown): DatumCities[] {
-  return (CitiesModel.fromMap(body).data ?? []).filter((place) => place.nome !== null);
-}
-
-export const findCities = (text: string) => readAnswer(Api.fetchCitiesNovo(text), placesFromAnswer);
-export const findCountries = (text: string) => readAnswer(Api.pegaPaises(text), placesFromAnswer);
 
 /**
- * The code of the list row that is this CPF's student, or null. The list searches loosely (part
- * of a name or a number), so only a row whose CPF is the typed one counts; the list gives CPFs as
- * numbers, which lose their leading zeros.
+ * Loads the stored student again into the current student (a new registration loads nothing).
+ * Fails, the user told, when the reload fails or brings no record; the current student then
+ * stays as it was.
+ */
+export async function reloadSaved(saved: StoredSave): Promise<void> {
+  if (saved.mode === 'novo') return;
+  const since = sessionEpoch();
+  const aluno =
+    saved.mode === 'portal'
+      ? await readAnswer(Api.fetchDadosAlunoApp(), readAluno)
+      : await alunoDoCodigo(saved.codigo);
+  setSessionRecord('alunoModel', aluno, since);
+}
+
+/**
+ * The code of the list row that is this CPF's student, or null when no row is. The list searches
+ * loosely (part of a name or a number), so only a row whose CPF is the typed one counts; the list
+ * gives CPFs as numbers, which lose their leading zeros. An answer without its list does not read:
+ * it says nothing of whether the student exists.
  */
 export function codigoDoCpf(body: unknown, cpf: string): number | null {
   const typed = digitsOf(cpf);
-  const rows = isJsonMap(body) && Array.isArray(body.data) ? (body.data as unknown[]) : [];
+  const rows = requireList(asJsonMap(body, 'Resposta'), 'data', 'Resposta', anyItem);
   for (const row of rows) {
     if (!isJsonMap(row)) continue;
     const stored = row.cpf_cnpj;
@@ -330,13 +345,16 @@ export function codigoDoCpf(body: unknown, cpf: string): number | null {
   return null;
 }
 
-/** One student's full record; null when the answer brings none. */
-export const fetchDadosAluno = (codigo: number) => readAnswer(Api.fetchDadosAluno(codigo), readAluno);
+/**
+ * One student's full record, only read: the caller makes it the current student. An answer
+ * without one fails, the user told.
+ */
+const alunoDoCodigo = (codigo: number) => readAnswer(Api.fetchDadosAluno(codigo), readAluno);
 
 /** The student of this CPF, loaded fully; null when no registered student has it. */
 export async function alunoDoCpf(cpf: string): Promise<AlunosModel | null> {
   const codigo = await readAnswer(Api.fetchListAlunos(1, cpf), (body) => codigoDoCpf(body, cpf));
-  return codigo === null ? null : fetchDadosAluno(codigo);
+  return codigo === null ? null : alunoDoCodigo(codigo);
 }
 
 export interface CepAddress {
@@ -348,16 +366,17 @@ export interface CepAddress {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The address a CEP answer gives, or null when it brings none. */
-export function cepAddressFromAnswer(body: unknown): CepAddress | null {
-  const data = asJsonMap(body, 'Resposta').data;
-  if (data === undefined || data === null) return null;
-  const map = asJsonMap(data, 'CEP');
+/**
+ * The address a CEP answer gives. An answer without its city (its IBGE code, name and state)
+ * does not read, so a look-up that fails fills nothing: never a city "-" to save.
+ */
+export function cepAddressFromAnswer(body: unknown): CepAddress {
+  const map = requireMap(asJsonMap(body, 'Resposta'), 'data', 'Resposta');
   return {
     cidade: new DatumCities({
-      codigo: map.codigo_ibge,
-      nome: textOrNull(map.cidade),
-      uf: textOrNull(map.uf),
+      codigo: requireInt(map, 'codigo_ibge', 'CEP'),
+      nome: requireText(map, 'cidade', 'CEP'),
+      uf: requireText(map, 'uf', 'CEP'),
     }),
     bairro: textOrNull(map.bairro),
     rua: textOrNull(map.logradouro),

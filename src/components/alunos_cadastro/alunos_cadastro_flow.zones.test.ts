@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
+import { noticeBoard } from '../korel_mobile/notices';
 import type { HttpAnswer } from '../../halcyra_http/src/custom_http_client/http_types';
 import { AlunosModel } from '../../models/alunos_model/alunos_model';
 import { DatumCities } from '../../models/cidades/cidades_gerais_model';
@@ -18,7 +19,8 @@ import {
   emptyValues,
   LatestOnly,
   nascimentoValidator,
-  saveAluno,
+  reloadSaved,
+  storeAluno,
   telefoneValidator,
   initialValues,
   type CadastroValues,
@@ -225,8 +227,11 @@ describe('the CPF lookup', () => {
     const answer = rows({ codigo: 7, cpf_cnpj: 52998224799 }, { codigo: 5, cpf_cnpj: 1234567890 });
     expect(codigoDoCpf(answer, '012.345.678-90')).toBe(5);
     expect(codigoDoCpf(rows({ codigo: 7, cpf_cnpj: 52998224799 }), '529.982.247-25')).toBeNull();
-    expect(codigoDoCpf({ data: null }, '529.982.247-25')).toBeNull();
-    expect(codigoDoCpf({}, '529.982.247-25')).toBeNull();
+    expect(codigoDoCpf({ data: [] }, '529.982.247-25')).toBeNull();
+  });
+
+  it.each([[{ data: null }], [{}], ['<html>']])('fails on %j, which says nothing of the CPF', (body) => {
+    expect(() => codigoDoCpf(body, '529.982.247-25')).toThrow();
   });
 
   it('lets only the newest lookup fill the form', () => {
@@ -239,51 +244,72 @@ describe('the CPF lookup', () => {
   });
 });
 
-describe('saveAluno', () => {
+describe('saving a student', () => {
   const answer = (data: unknown) => Promise.resolve({ status: 200, headers: {}, data } as HttpAnswer);
+  const saved = { data: { codigo: 5 } };
   afterEach(() => {
     vi.restoreAllMocks();
     clearSessionRecords();
+    noticeBoard.removeAll();
   });
+  const notices = () => noticeBoard.snapshot().map((notice) => notice.message);
 
   it('the portal updates its own record, reloads it and makes it the current student', async () => {
-    const put = vi.spyOn(Api, 'updateAlunoApp').mockReturnValue(answer({ data: fixtures.aluno }));
+    const put = vi.spyOn(Api, 'updateAlunoApp').mockReturnValue(answer(saved));
     const get = vi.spyOn(Api, 'fetchDadosAlunoApp').mockReturnValue(answer({ data: fixtures.aluno }));
     const staff = vi.spyOn(Api, 'updateAluno');
     const body = buildAlunoBody(initialValues(ana()), ana());
-    await expect(saveAluno(body, 'portal')).resolves.toBe(true);
+    await reloadSaved(await storeAluno(body, 'portal'));
     expect(put).toHaveBeenCalledWith(body);
     expect(get).toHaveBeenCalledOnce();
     expect(staff).not.toHaveBeenCalled();
     expect(alunoModel?.codigo).toBe(5);
   });
 
-  it('a staff edit goes to the record and reloads the code it answers', async () => {
-    const put = vi.spyOn(Api, 'updateAluno').mockReturnValue(answer({ data: fixtures.aluno }));
+  it('a staff edit reads only the code its answer gives, and reloads that record', async () => {
+    const put = vi.spyOn(Api, 'updateAluno').mockReturnValue(answer({ data: { codigo: 42 } }));
     const get = vi.spyOn(Api, 'fetchDadosAluno').mockReturnValue(answer({ data: fixtures.aluno }));
     const body = buildAlunoBody(initialValues(ana()), ana());
-    await expect(saveAluno(body, 'edicao')).resolves.toBe(true);
+    await reloadSaved(await storeAluno(body, 'edicao'));
     expect(put.mock.calls[0][0]).toMatchObject({ codigo: 5 });
-    expect(get).toHaveBeenCalledWith(5);
+    expect(get).toHaveBeenCalledWith(42);
+    expect(alunoModel?.codigo).toBe(5);
+    expect(notices()).toEqual([]);
   });
 
-  it('a new registration posts and reloads nothing; an answer without data is no save', async () => {
+  it('a new registration posts and reloads nothing', async () => {
     const post = vi.spyOn(Api, 'insertAluno').mockReturnValue(answer({ data: { codigo: 9 } }));
     const get = vi.spyOn(Api, 'fetchDadosAluno');
-    await expect(saveAluno(buildAlunoBody(typed(), null), 'novo')).resolves.toBe(true);
+    await reloadSaved(await storeAluno(buildAlunoBody(typed(), null), 'novo'));
     expect(post).toHaveBeenCalledOnce();
     expect(get).not.toHaveBeenCalled();
     expect(alunoModel).toBeNull();
-    post.mockReturnValue(answer({ data: null }));
-    await expect(saveAluno(buildAlunoBody(typed(), null), 'novo')).resolves.toBe(false);
   });
 
-  it('a failed reload leaves the current student as it was', async () => {
+  it.each([
+    ['novo', { data: null }],
+    ['novo', {}],
+    ['portal', 'Manutenção'],
+    ['edicao', { data: {} }],
+    ['edicao', { data: { codigo: '42' } }],
+  ] as const)('a %s save answered %j is told as a failure, and nothing is reloaded', async (mode, body) => {
+    for (const send of ['insertAluno', 'updateAluno', 'updateAlunoApp'] as const)
+      vi.spyOn(Api, send).mockReturnValue(answer(body));
+    const reload = vi.spyOn(Api, 'fetchDadosAluno');
+    const aluno = mode === 'novo' ? null : ana();
+    await expect(storeAluno(buildAlunoBody(initialValues(ana()), aluno), mode)).rejects.toThrow();
+    expect(reload).not.toHaveBeenCalled();
+    expect(notices()).toEqual(['Ocorreu uma falha ao realizar operação']);
+  });
+
+  it.each([
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+    ['an answer without the record', () => answer({ data: null })],
+  ])('%s of the reload leaves the current student as it was', async (_case, reload) => {
     setSessionRecord('alunoModel', ana());
     const before = alunoModel;
-    vi.spyOn(Api, 'updateAluno').mockReturnValue(answer({ data: fixtures.aluno }));
-    vi.spyOn(Api, 'fetchDadosAluno').mockReturnValue(Promise.reject(new Error('offline')));
-    await expect(saveAluno(buildAlunoBody(initialValues(ana()), ana()), 'edicao')).rejects.toThrow();
+    vi.spyOn(Api, 'fetchDadosAluno').mockImplementation(reload);
+    await expect(reloadSaved({ mode: 'edicao', codigo: 5 })).rejects.toThrow();
     expect(alunoModel).toBe(before);
   });
 });

@@ -3,7 +3,7 @@ import { PressArea } from '../buttons/press_button';
 import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { formatCpf, formatTelefone } from '../../shared/formatters/display';
-import { openWhatsApp } from '../../shared/utils';
+import { hasPhoneDigits, openWhatsApp } from '../../shared/utils';
 import './alunos_list_card.css';
 
 export interface AlunosListCardProps {
@@ -41,7 +41,7 @@ export function AlunosListCard({ nome, cpf, fone }: AlunosListCardProps) {
           </span>
         )}
       </div>
-      {telefone !== null && (
+      {hasPhoneDigits(telefone) && (
         <span onClick={keepTheTap}>
           <PressArea
             className="m-alunos-list-card__whatsapp"

@@ -3,9 +3,17 @@
 // been told by the session layer or the answer reader, and leaves the card as it was.
 
 import { Api } from '../../api/api';
-import { dataRecord, readAnswer } from '../../api/read_answer';
+import { readAnswer } from '../../api/read_answer';
+import { data, dataMap, messages, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
-import { asJsonMap, requireBool } from '../../models/json_reader';
+import {
+  asJsonMap,
+  requireAmount,
+  requireBool,
+  requireMap,
+  requireText,
+  type JsonMap,
+} from '../../models/json_reader';
 import { StatusParcela, corDoStatusParcela } from '../../models/alunos_vendas_model/alunos_vendas_model';
 import { amount, bool, jsonRecord, text } from '../../models/record';
 import { parseServiceDateTime } from '../../shared/dates';
@@ -76,12 +84,6 @@ function ended(what: string) {
   return (error: unknown) => debugLog(`${what}:`, error);
 }
 
-/** Whether a write's answer holds a "data" that is not null. */
-const hasData = (body: unknown) => {
-  const data = asJsonMap(body, 'Resposta').data;
-  return data !== undefined && data !== null;
-};
-
 /** Pushes the payment page for the instalments and, once it has closed however, reloads. */
 export async function marcarComoPaga(codigos: number[], onRefresh: OnRefresh): Promise<void> {
   await (navigatorKey.current?.push(routePages.pagarParcela.render({ codigos })) ?? Promise.resolve());
@@ -91,28 +93,35 @@ export async function marcarComoPaga(codigos: number[], onRefresh: OnRefresh): P
 /** Reopens an instalment; the sales reload when the service answers with "data". No notice. */
 export async function reabrirParcela(codigo: number, onRefresh: OnRefresh): Promise<void> {
   try {
-    if (await withLoader(() => readAnswer(Api.reabrirParcela(codigo), hasData))) await onRefresh();
+    await withLoader(() => readWrite(Api.reabrirParcela(codigo), data));
   } catch (error) {
     ended('A parcela não foi reaberta')(error);
+    return;
   }
+  await onRefresh();
 }
 
 /** Reopens the student's process of the sale; the sales reload after "data". No notice. */
 export async function reabrirProcesso(codigo: number, onRefresh: OnRefresh): Promise<void> {
   try {
-    if (await withLoader(() => readAnswer(Api.reabrirProcesso(codigo), hasData))) await onRefresh();
+    await withLoader(() => readWrite(Api.reabrirProcesso(codigo), data));
   } catch (error) {
     ended('O processo não foi reaberto')(error);
+    return;
   }
+  await onRefresh();
 }
 
-export type ExclusaoVenda = 'financeiro_pago' | 'excluida' | 'nada';
+export type ExclusaoVenda = 'financeiro_pago' | 'excluida';
 
-/** What a deletion's answer says; "financeiro_pago" must be a truth value. */
-function readExclusao(body: unknown): ExclusaoVenda {
-  const map = asJsonMap(body, 'ExcluirVenda');
-  if (requireBool(map, 'financeiro_pago', 'ExcluirVenda')) return 'financeiro_pago';
-  return map.messages !== undefined && map.messages !== null ? 'excluida' : 'nada';
+/**
+ * What a deletion's answer says: every answer carries "financeiro_pago"; true keeps the sale
+ * (it has paid instalments), false with "messages" means deleted.
+ */
+function readExclusao(body: JsonMap): ExclusaoVenda {
+  if (requireBool(body, 'financeiro_pago', 'ExcluirVenda')) return 'financeiro_pago';
+  messages(body);
+  return 'excluida';
 }
 
 /**
@@ -128,7 +137,7 @@ export async function excluirVenda(
 ): Promise<void> {
   let outcome: ExclusaoVenda;
   try {
-    outcome = await withLoader(() => readAnswer(Api.excluirVenda(codigo, parcelasAbertas), readExclusao));
+    outcome = await withLoader(() => readWrite(Api.excluirVenda(codigo, parcelasAbertas), readExclusao));
   } catch (error) {
     ended('A venda não foi excluída')(error);
     return;
@@ -143,7 +152,7 @@ export async function excluirVenda(
     });
     return;
   }
-  if (outcome === 'excluida') await onRefresh();
+  await onRefresh();
 }
 
 /** The confirmation dialog, handed in so the flow needs no component. */
@@ -166,12 +175,9 @@ export function corpoEncerramento(
   return body;
 }
 
-/** "financeiro_pendente" of a closing's answer; null when the answer holds no "data". */
-function readPendente(body: unknown): boolean | null {
-  const data = asJsonMap(body, 'EncerrarProcesso').data;
-  if (data === undefined || data === null) return null;
-  return requireBool(asJsonMap(data, 'EncerrarProcesso'), 'financeiro_pendente', 'EncerrarProcesso');
-}
+/** "financeiro_pendente" of a closing's answer: true when open instalments kept it from closing. */
+const readPendente = (body: JsonMap): boolean =>
+  requireBool(dataMap(body), 'financeiro_pendente', 'EncerrarProcesso');
 
 /**
  * Closes the student's process of the sale. With instalments still open the service closes
@@ -188,16 +194,15 @@ export async function encerrarProcesso(
     confirm,
   }: { encerrar?: boolean; nomeAluno: string | null; confirm: ConfirmFn },
 ): Promise<void> {
-  let pendente: boolean | null;
+  let pendente: boolean;
   try {
     pendente = await withLoader(() =>
-      readAnswer(Api.encerrarProcesso(corpoEncerramento(motivo, descricao, encerrar), venda), readPendente),
+      readWrite(Api.encerrarProcesso(corpoEncerramento(motivo, descricao, encerrar), venda), readPendente),
     );
   } catch (error) {
     ended('O processo não foi encerrado')(error);
     return;
   }
-  if (pendente === null) return;
   if (pendente) {
     const aluno = nomeAluno === null || nomeAluno === '' ? 'O aluno' : `O aluno ${nomeAluno}`;
     await confirm({
@@ -219,36 +224,44 @@ export class FormasCobranca extends jsonRecord('FormasCobranca', { pix: bool }) 
 /** A PIX charge: the amount and the code to copy. */
 export class CobrancaPix extends jsonRecord('CobrancaPix', { valor: amount, link: text }) {}
 
-/** The configured charge methods, under the loader; null when the answer holds none. */
-export function fetchListaCobrancas(): Promise<FormasCobranca | null> {
-  return withLoader(() => readAnswer(Api.fetchListaCobrancas(), dataRecord(FormasCobranca.fromMap)));
+/** The configured charge methods, under the loader; an answer without them fails, told. */
+export function fetchListaCobrancas(): Promise<FormasCobranca> {
+  return withLoader(() =>
+    readAnswer(Api.fetchListaCobrancas(), (body) =>
+      FormasCobranca.fromMap(requireMap(asJsonMap(body, 'Resposta'), 'data', 'FormasCobranca')),
+    ),
+  );
 }
 
-/** A new PIX charge for the instalment, under the loader; null when the answer holds none. */
-export function gerarCobrancaPix(codigo: number): Promise<CobrancaPix | null> {
-  return withLoader(() => readAnswer(Api.gerarPagamento(codigo), dataRecord(CobrancaPix.fromMap)));
+/** A charge's code and amount, both required: a charge without either cannot be paid. */
+function readCobranca(body: JsonMap): CobrancaPix {
+  const map = dataMap(body);
+  requireText(map, 'link', 'CobrancaPix');
+  requireAmount(map, 'valor', 'CobrancaPix');
+  return CobrancaPix.fromMap(map);
+}
+
+/** A new PIX charge for the instalment, under the loader; fails (told) without its code. */
+export function gerarCobrancaPix(codigo: number): Promise<CobrancaPix> {
+  return withLoader(() => readWrite(Api.gerarPagamento(codigo), readCobranca));
 }
 
 // A fixed name: nothing the service sends becomes part of a path. Each receipt overwrites it.
 export const reciboFileName = 'recibo.pdf';
 
 /** The receipt's PDF, decoded; a "data" that is not base64 is an answer the card cannot read. */
-function readRecibo(body: unknown): Uint8Array<ArrayBuffer> | null {
-  const data = asJsonMap(body, 'Recibo').data;
-  if (data === undefined || data === null) return null;
-  if (typeof data !== 'string') throw new TypeError('Recibo: "data" is not a text');
-  return base64ToBytes(data);
-}
+const readRecibo = (body: JsonMap): Uint8Array<ArrayBuffer> =>
+  base64ToBytes(requireText(body, 'data', 'Recibo'));
 
 /**
  * Fetches the instalment's receipt and writes it as "recibo.pdf" into the cache folder, under the
- * loader. Null when the answer holds none, the call failed or the text is not base64.
+ * loader. Null when the call failed or its answer did not read (the user has been told).
  */
 export async function fetchRecibo(codigo: number): Promise<CachedFile | null> {
   try {
     return await withLoader(async () => {
-      const bytes = await readAnswer(Api.visualizarRecibo(codigo), readRecibo);
-      return bytes === null ? null : writeCacheFile(reciboFileName, bytes, 'application/pdf');
+      const bytes = await readWrite(Api.visualizarRecibo(codigo), readRecibo);
+      return writeCacheFile(reciboFileName, bytes, 'application/pdf');
     });
   } catch (error) {
     ended('O recibo não foi aberto')(error);

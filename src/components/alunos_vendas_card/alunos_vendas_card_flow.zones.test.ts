@@ -71,9 +71,9 @@ describe('the sale', () => {
     expect(corpoEncerramento(motivo, descricao, encerrar)).toEqual(body);
   });
 
-  it('an answer without "data" holds no sales', () => {
-    expect(readVendas({})).toEqual([]);
-    expect(readVendas({ data: null })).toEqual([]);
-    expect(() => readVendas({ data: [{ codigo: 1, parcelas: [] }] })).toThrow();
+  it('only a list of sales reads: an answer without one is no "no sales"', () => {
+    expect(readVendas({ data: [] })).toEqual([]);
+    for (const body of [{}, { data: null }, 'Manutenção', { data: [{ codigo: 1, parcelas: [] }] }])
+      expect(() => readVendas(body)).toThrow();
   });
 });

@@ -139,14 +139,13 @@ function PixDialog({ cobranca }: { cobranca: CobrancaPix }) {
 
 /** Generates a PIX charge for the instalment and shows it (without waiting for the dialog). */
 export async function gerarPagamento(codigo: number): Promise<void> {
-  let cobranca: CobrancaPix | null;
+  let cobranca: CobrancaPix;
   try {
     cobranca = await gerarCobrancaPix(codigo);
   } catch (error) {
     debugLog('A cobrança PIX não foi gerada:', error);
     return;
   }
-  if (cobranca === null) return;
   void sheetStore.open({
     kind: 'alert',
     key: 'cobranca-pix',
@@ -170,10 +169,8 @@ export async function listarLinksPagamentos(parcela: Parcelas): Promise<void> {
   if (pixQrCode === null && codigo !== null) {
     try {
       const formas = await fetchListaCobrancas();
-      if (formas !== null) {
-        const pix: Forma[] = formas.pix === true ? [{ nome: 'PIX', acao: () => gerarPagamento(codigo) }] : [];
-        abertos.push(abrirFormas('gerar', [...pix, ...boleto]));
-      }
+      const pix: Forma[] = formas.pix === true ? [{ nome: 'PIX', acao: () => gerarPagamento(codigo) }] : [];
+      abertos.push(abrirFormas('gerar', [...pix, ...boleto]));
     } catch (error) {
       debugLog('As formas de cobrança não foram carregadas:', error);
     }

@@ -5,7 +5,7 @@ import { useFormField } from '../form/form_scope';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { SelectDialog } from './select_dialog';
-import type { FindItems, ItemLabel } from './select_items';
+import type { FindItems, ItemLabel, OptionsSource } from './select_items';
 
 /** How the list opens; a modal bottom sheet is the only way. */
 export enum Mode {
@@ -20,6 +20,7 @@ export interface MBottomSheetMainProps<T> {
   itemLabel: ItemLabel<T>;
   items: readonly T[] | null;
   onFind: FindItems<T> | null;
+  options: OptionsSource<T> | null;
   onSelected: (item: T) => void;
   initialItem: T | null;
   searchable: boolean;
@@ -39,6 +40,7 @@ export function MBottomSheetMain<T>({
   itemLabel,
   items,
   onFind,
+  options,
   onSelected,
   initialItem,
   searchable,
@@ -78,6 +80,7 @@ export function MBottomSheetMain<T>({
           items={items}
           searchable={searchable}
           onFind={onFind}
+          options={options}
           itemLabel={itemLabel}
           hintText={hintText}
           emptyStateMessage={emptyStateMessage}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MBottomSheetMain, Mode } from './bottom_sheet_main';
-import type { FindItems, ItemLabel } from './select_items';
+import type { FindItems, ItemLabel, OptionsSource } from './select_items';
 
 export interface MBottomSheetProps<T> {
   /** The text of an item, in the field and in the list; the local filter searches it. */
@@ -22,6 +22,11 @@ export interface MBottomSheetProps<T> {
   items?: readonly T[] | null;
   /** The search of the service, called with the typed text ("" when the sheet opens). */
   onFind?: FindItems<T> | null;
+  /**
+   * A look-up the screen loads (its `useLoad(...).source`), in place of `items`: the sheet shows it
+   * loading, failed (with "Tentar novamente") or loaded, filtered on the device.
+   */
+  options?: OptionsSource<T> | null;
   /** Centred text of an empty list. */
   emptyStateMessage?: string | null;
 }
@@ -38,6 +43,7 @@ export function MBottomSheet<T>({
   hintText = 'Busca',
   items = null,
   onFind = null,
+  options = null,
   emptyStateMessage = null,
 }: MBottomSheetProps<T>) {
   const [inError, setInError] = useState(false);
@@ -57,6 +63,7 @@ export function MBottomSheet<T>({
         itemLabel={itemLabel}
         items={items}
         onFind={onFind}
+        options={options}
         onSelected={onSelected}
         initialItem={initialItem}
         searchable={searchable}

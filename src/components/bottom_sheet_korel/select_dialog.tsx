@@ -1,13 +1,22 @@
 import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { MagnifyingGlass } from '../icons/shapes/magnifying_glass';
 import { X } from '../icons/shapes/x';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { LoadState } from '../../shared/latest_load';
+import { LoadErrorState } from '../korel_mobile/load_states';
 import { useSheet } from '../korel_mobile/sheet_host';
+import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
-import { closeDialogAction } from '../showConfirm/showConfirm';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { useSearchText } from './debouncer';
-import { SelectItemsLoader, type FindItems, type ItemLabel, type ListEvent } from './select_items';
+import {
+  lookupEvent,
+  SelectItemsLoader,
+  type FindItems,
+  type ItemLabel,
+  type ListEvent,
+  type OptionsSource,
+} from './select_items';
 import './bottom_sheet_korel.css';
 
 const headerHeight = 50;
@@ -23,6 +32,8 @@ export interface SelectDialogProps<T> {
   defaultHeight?: number;
   searchable: boolean;
   onFind: FindItems<T> | null;
+  /** A look-up the screen loads; in place of `items` and `onFind`, filtered on the device. */
+  options: OptionsSource<T> | null;
   itemLabel: ItemLabel<T>;
   hintText: string;
   emptyStateMessage: string | null;
@@ -37,6 +48,7 @@ export function SelectDialog<T>({
   defaultHeight = 350,
   searchable,
   onFind,
+  options,
   itemLabel,
   hintText,
   emptyStateMessage,
@@ -52,13 +64,25 @@ export function SelectDialog<T>({
         { publish: setEvent, setLoading, showError: showErrorDialog },
       ),
   );
-  const search = useSearchText((text) => void loader.manageItemsByFilter(text));
+  const lookup = useLookupState(options);
+  // the text the list was last asked or filtered for, which a retry asks again
+  const [searched, setSearched] = useState('');
+  const search = useSearchText((text) => {
+    setSearched(text);
+    if (options === null) void loader.manageItemsByFilter(text);
+  });
 
   useEffect(() => {
     loader.open();
-    void loader.manageItemsByFilter('', true);
+    if (options === null) void loader.manageItemsByFilter('', true);
     return () => loader.close();
+    // a sheet is made anew at every opening: its source does not change while it is open
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loader]);
+
+  const shown = lookup === null ? event : lookupEvent(lookup, searched, itemLabel);
+  const busy = lookup === null ? loading : lookup.status === 'loading';
+  const retry = () => (options !== null ? options.reload() : loader.manageItemsByFilter(searched));
 
   const height = headerHeight + defaultHeight + (searchable ? searchBoxHeight : 0);
   const handleSelectItem = (item: T) => {
@@ -72,21 +96,7 @@ export function SelectDialog<T>({
       style={{ height: `min(${height}px, calc(100vh - 112px))` }}
       data-testid="select-dialog"
     >
-      <div className="m-select-dialog__header">
-        <span
-          style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' })}
-        >
-          {title}
-        </span>
-        <button
-          type="button"
-          className="m-select-dialog__close"
-          aria-label="Fechar"
-          onClick={closeDialogAction(sheet)}
-        >
-          <X size={24} color="var(--ion-color-primary-contrast)" />
-        </button>
-      </div>
+      <SheetHeader title={title} />
       {searchable && (
         <div className="m-select-dialog__search">
           <MagnifyingGlass size={20} color="var(--app-color-text-soft)" aria-hidden />
@@ -106,19 +116,33 @@ export function SelectDialog<T>({
       )}
       <div className="m-select-dialog__list">
         <ListArea
-          event={event}
+          event={shown}
           itemLabel={itemLabel}
           emptyStateMessage={emptyStateMessage}
           onTap={handleSelectItem}
+          onRetry={retry}
         />
       </div>
-      {loading && event.kind !== 'waiting' && (
+      {busy && shown.kind !== 'waiting' && (
         <div className="m-select-dialog__loading">
           <IonSpinner name="circular" />
         </div>
       )}
     </div>
   );
+}
+
+const noSubscription = () => () => undefined;
+const noState = () => null;
+
+/** The state of the sheet's look-up, followed while the sheet is open; null without one. */
+function useLookupState<T>(options: OptionsSource<T> | null): LoadState<unknown, readonly T[]> | null {
+  const subscribe = useMemo(
+    () => (options === null ? noSubscription : (listener: () => void) => options.subscribe(listener)),
+    [options],
+  );
+  const getState = useMemo(() => (options === null ? noState : () => options.getState()), [options]);
+  return useSyncExternalStore(subscribe, getState);
 }
 
 function ErrorDialog({ text }: { text: string }) {
@@ -151,9 +175,10 @@ interface ListAreaProps<T> {
   itemLabel: ItemLabel<T>;
   emptyStateMessage: string | null;
   onTap: (item: T) => void;
+  onRetry: () => unknown;
 }
 
-function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap }: ListAreaProps<T>) {
+function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap, onRetry }: ListAreaProps<T>) {
   switch (event.kind) {
     case 'waiting':
       return (
@@ -162,9 +187,10 @@ function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap }: ListAreaPro
         </div>
       );
     case 'failure':
+      // a list that did not come is never drawn as an empty one: its text, and the way to ask again
       return (
-        <div className="m-select-dialog__centre" style={KorelTextStyle.bodyMD()}>
-          {event.text}
+        <div className="m-select-dialog__centre">
+          <LoadErrorState compact text={event.text} onRetry={onRetry} />
         </div>
       );
     case 'items':

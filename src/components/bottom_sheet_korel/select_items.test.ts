@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatumCities } from '../../models/cidades/cidades_gerais_model';
 import { formasList, type OptionItem } from '../../shared/constantes';
-import { filterByLabel, SelectItemsLoader, type ListEvent } from './select_items';
+import { LatestLoad } from '../../shared/latest_load';
+import {
+  filterByLabel,
+  loadedOptions,
+  lookupEvent,
+  lookupFailureText,
+  SelectItemsLoader,
+  withOptions,
+  type ListEvent,
+} from './select_items';
 
 const label = (item: OptionItem) => item.label;
 const labels = (items: readonly OptionItem[]) => items.map(label);
@@ -141,5 +150,46 @@ describe('the list of a select sheet', () => {
     await load;
     expect(events).toEqual([]);
     expect(loading).toEqual([true]);
+  });
+});
+
+describe('a look-up followed by its select sheet', () => {
+  const norte = { key: 1, value: 'Norte', label: 'Norte' };
+  const sul = { key: 2, value: 'Sul', label: 'Sul' };
+
+  /** A look-up whose every request fails until `answer` is set. */
+  function lookup() {
+    const answers: { value: OptionItem[] | null } = { value: null };
+    const load = new LatestLoad<null, OptionItem[]>(async () => {
+      if (answers.value === null) throw new Error('sem conexão');
+      return answers.value;
+    });
+    return { load, answers };
+  }
+
+  it('waits, then fails without ever showing an empty list, and its retry shows the list', async () => {
+    const { load, answers } = lookup();
+    expect(lookupEvent(load.getState(), '', label)).toEqual({ kind: 'waiting' });
+    await load.load(null);
+    expect(lookupEvent(load.getState(), '', label)).toEqual({ kind: 'failure', text: lookupFailureText });
+    expect(loadedOptions(load)).toEqual([]);
+    answers.value = [norte, sul];
+    await load.reload();
+    expect(lookupEvent(load.getState(), 'su', label)).toEqual({ kind: 'items', items: [sul] });
+    // a reload that fails keeps the list that came
+    answers.value = null;
+    await load.reload();
+    expect(lookupEvent(load.getState(), '', label)).toEqual({ kind: 'items', items: [norte, sul] });
+  });
+
+  it('passed through a change, gives the changed list, the same snapshot for the same state, and the same retry', async () => {
+    const { load, answers } = lookup();
+    const semNorte = withOptions(load, (all) => all.filter((item) => item.key !== norte.key));
+    await load.load(null);
+    expect(semNorte.getState().status).toBe('failed');
+    answers.value = [norte, sul];
+    await semNorte.reload();
+    expect(loadedOptions(semNorte)).toEqual([sul]);
+    expect(semNorte.getState()).toBe(semNorte.getState());
   });
 });

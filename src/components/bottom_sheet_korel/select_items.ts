@@ -1,5 +1,7 @@
 // What the list of a select sheet shows: the caller's items filtered on the device, the answer of
-// the caller's search, or both.
+// the caller's search, or both; or a look-up the screen loads, followed while the sheet is open.
+
+import type { LoadState } from '../../shared/latest_load';
 
 /** The text of an item, in the field and in the list. */
 export type ItemLabel<T> = (item: T) => string;
@@ -29,6 +31,65 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message === '' ? 'Error' : error.message;
   const text = typeof error === 'string' ? error : '';
   return text === '' ? 'Error' : text;
+}
+
+/**
+ * A list the screen loads (a look-up): the sheet follows its state while open, so a list still on
+ * its way shows the loading state, a failed one the failure state, whose retry asks it again.
+ */
+export interface OptionsSource<T> {
+  subscribe(listener: () => void): () => void;
+  getState(): LoadState<unknown, readonly T[]>;
+  reload(): Promise<void>;
+}
+
+/** The options a look-up has loaded so far: none while it loads or after it failed. */
+export const loadedOptions = <T>(source: OptionsSource<T>): readonly T[] =>
+  source.getState().shown?.value ?? [];
+
+/**
+ * The look-up with its options passed through `change` (a form leaving out the choices it already
+ * holds); loading, failure and retry stay the look-up's own.
+ */
+export function withOptions<T>(
+  source: OptionsSource<T>,
+  change: (options: readonly T[]) => readonly T[],
+): OptionsSource<T> {
+  // the same state gives the same snapshot, as a store must
+  let last: { from: LoadState<unknown, readonly T[]>; to: LoadState<unknown, readonly T[]> } | null = null;
+  return {
+    subscribe: (listener) => source.subscribe(listener),
+    reload: () => source.reload(),
+    getState() {
+      const from = source.getState();
+      if (last?.from !== from) {
+        const { shown } = from;
+        last = {
+          from,
+          to: shown === null ? from : { ...from, shown: { ...shown, value: change(shown.value) } },
+        };
+      }
+      return last.to;
+    },
+  };
+}
+
+/** What the failure state of a look-up that never answered says. */
+export const lookupFailureText = 'Não foi possível carregar a lista.';
+
+/**
+ * The list of a look-up's state, filtered by the typed text: the answer last read (still shown
+ * while a reload runs or after it failed), else the failure or the wait; never an empty list for
+ * an answer that did not come.
+ */
+export function lookupEvent<T>(
+  state: LoadState<unknown, readonly T[]>,
+  text: string,
+  itemLabel: ItemLabel<T>,
+): ListEvent<T> {
+  if (state.shown !== null)
+    return { kind: 'items', items: filterByLabel(state.shown.value, text, itemLabel) };
+  return state.status === 'failed' ? { kind: 'failure', text: lookupFailureText } : { kind: 'waiting' };
 }
 
 export interface SelectSource<T> {

@@ -1,9 +1,8 @@
 import { Api } from '../../api/api';
-import { readAnswer } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import type { HttpAnswer } from '../../halcyra_http/src/custom_http_client/http_types';
 import { fallbackErrorMessage } from '../../halcyra_http/src/custom_http_client/interceptors/error_message';
 import type { DatumClass } from '../../models/class_model/class_model';
-import { isJsonMap } from '../../models/json_reader';
 import { MOTIVO_FALTA_INSTRUTOR, SituacaoAula } from '../../models/situacao_aula/situacao_aula';
 import { openExternalLink } from '../../platform/external_links';
 import { parseServiceDateTime } from '../../shared/dates';
@@ -74,16 +73,11 @@ export async function launchMessageOrTel(kind: ContactKind, aula: DatumClass, ph
   }
 }
 
-/** Whether a status change's answer reports it done: the body holds "messages". */
-export function holdsMessages(body: unknown): boolean {
-  return isJsonMap(body) && body.messages !== undefined && body.messages !== null;
-}
-
 /**
- * Sends one status change under the loader. On success the page's reload starts (not awaited)
- * and the fixed notice shows; a refusal has had its notice from the session layer, and an
- * answer without "messages" shows nothing. A class without a code cannot be addressed: nothing
- * goes and the user is told it failed.
+ * Sends one status change under the loader. Done when the answer holds "messages": the page's
+ * reload starts (not awaited) and the fixed notice shows. A failure, a refusal or another answer
+ * has been told once and leaves the card as it was. A class without a code cannot be addressed:
+ * nothing goes and the user is told it failed.
  */
 async function changeStatus(
   aula: DatumClass,
@@ -97,8 +91,7 @@ async function changeStatus(
     return false;
   }
   try {
-    const done = await withLoader(() => readAnswer(send(codigo), holdsMessages));
-    if (!done) return false;
+    await withLoader(() => readWrite(send(codigo), messages));
     if (onRefresh !== undefined) void onRefresh();
     MNotification.sucess(notice);
     return true;

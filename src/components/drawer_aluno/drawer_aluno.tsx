@@ -3,20 +3,26 @@ import { SignOut } from '../icons/shapes/sign_out';
 import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { Api } from '../../api/api';
 import { navigatorKey } from '../../app_constantes';
-import { isJsonMap } from '../../models/json_reader';
+import { readAnswer } from '../../api/read_answer';
+import { asJsonMap, requireMap, requireText } from '../../models/json_reader';
 import { debugLog } from '../../shared/debug_log';
 import { routePages } from '../../shared/route_pages';
 import { openWhatsApp } from '../../shared/utils';
 import { DrawerEntry, DrawerFrame } from '../drawer/drawer';
 import { withLoader } from '../korel_mobile/m_progress';
 
-/** The help line of the school, asked of the service at each tap; nothing opens without a number. */
+/**
+ * The help line of the school, asked of the service at each tap. An answer without the number
+ * does not read and is told; it opens nothing.
+ */
 export async function fetchPhone(): Promise<void> {
   try {
-    const answer = await withLoader(() => Api.fetchPhone());
-    const data = isJsonMap(answer.data) ? answer.data.data : null;
-    const telefone = isJsonMap(data) ? data.telefone : null;
-    if (typeof telefone === 'string' && telefone !== '') await openWhatsApp(telefone);
+    const telefone = await withLoader(() =>
+      readAnswer(Api.fetchPhone(), (body) =>
+        requireText(requireMap(asJsonMap(body, 'Telefone'), 'data', 'Telefone'), 'telefone', 'Telefone'),
+      ),
+    );
+    if (telefone !== '') await openWhatsApp(telefone);
   } catch (error) {
     debugLog('Não foi possível buscar o telefone de ajuda:', error);
   }

@@ -7,9 +7,6 @@ import { goBack } from '../page_header/go_back';
 import { AppBarSearchField } from '../searchable_app_bar/app_bar_search_field';
 import { KorelTextStyle } from '../text/korel_text_style';
 
-/** The bar's height: the title row and the search strip. */
-export const filterableBarHeight = 116;
-
 export interface FilterableBarProps {
   title: string;
   /** Gets the search text 500 ms after the last change, and "" at once when the field is cleared. */

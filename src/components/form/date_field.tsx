@@ -1,24 +1,43 @@
+import { startOfLocalDay } from '../../shared/dates';
 import { dateMask } from '../../shared/formatters/brazil_masks';
 import { PressButton } from '../buttons/press_button';
 import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { pickerRange } from '../modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../modal_date_bottom_sheets/modal_date_bottom_sheets';
-import { TextField, type TextFieldProps } from './text_field';
+import { showDatePicker } from '../modal_date_bottom_sheets/date_picker';
+import { TextField, type FieldProps } from './text_field';
 
-export type DateFieldProps = Omit<TextFieldProps, 'mask' | 'numeric' | 'inputmode' | 'end' | 'endBeside'> & {
+export interface DateFieldProps extends FieldProps {
   /** The day chosen in the calendar; a closed calendar brings none and changes nothing. */
   onPick: (day: Date) => void;
-};
+  /** The day the calendar opens on, from today; the start of today when not given. */
+  opensOn?: (today: Date) => Date;
+  /** The first day the calendar offers; 1 January 2000 when not given. */
+  firstDay?: Date;
+}
 
-/** A typed dd/MM/yyyy date with a calendar button at its end; the calendar opens on today. */
-export function DateField({ onPick, ...field }: DateFieldProps) {
+/**
+ * The date field of every form and sheet: a typed dd/MM/yyyy (digits only, the phone's number
+ * keys) with its calendar button at the end, and its message under it. The calendar offers the
+ * days up to 1825 days from today.
+ */
+export function DateField({ onPick, opensOn = startOfLocalDay, firstDay, ...field }: DateFieldProps) {
+  const openCalendar = async () => {
+    const today = new Date();
+    const range = pickerRange(today);
+    const day = await showDatePicker({
+      initialDate: opensOn(today),
+      firstDate: firstDay ?? range.firstDate,
+      lastDate: range.lastDate,
+    });
+    if (day !== null) onPick(day);
+  };
+  // Laid beside the input rather than in its end slot: a press on a button slotted into an
+  // ion-input does not always reach the button (in a sheet it is taken as focusing the field).
   return (
     <TextField
       {...field}
       mask={dateMask}
       numeric
-      // beside the input: slotted into it, the button moved under the pointer as the empty field
-      // took the focus and floated its caption, and the press never reached it
       endBeside
       end={
         <PressButton
@@ -26,14 +45,9 @@ export function DateField({ onPick, ...field }: DateFieldProps) {
           size="small"
           aria-label={`Calendário de ${field.caption}`}
           disabled={field.disabled}
-          onPressed={() => {
-            const today = new Date();
-            return showDatePicker({ initialDate: today, ...pickerRange(today) }).then((day) => {
-              if (day !== null) onPick(day);
-            });
-          }}
+          onPressed={openCalendar}
         >
-          <CalendarBlank size={20} />
+          <CalendarBlank size={20} color="currentColor" />
         </PressButton>
       }
     />

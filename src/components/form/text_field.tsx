@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import { KorelTextStyle } from '../text/korel_text_style';
 import { useFormField } from './form_scope';
@@ -8,7 +8,8 @@ import './text_field.css';
 
 const noMask: MaskitoOptions = { mask: /^.*$/ };
 
-export interface TextFieldProps {
+/** What the fields of a form have in common, one line or several. */
+export interface FieldProps {
   caption: string;
   value: string;
   onChange: (text: string) => void;
@@ -16,15 +17,19 @@ export interface TextFieldProps {
   check?: () => string | null;
   /** Checked while the user types (once touched), not only when the form is validated. */
   live?: boolean;
+  disabled?: boolean;
+  /** Takes the focus when the field appears. */
+  autofocus?: boolean;
+}
+
+export interface TextFieldProps extends FieldProps {
   /** One of the module-level masks of the formatters. */
   mask?: MaskitoOptions;
   /** The keyboard the phone shows; `numeric` is short for 'numeric'. */
   inputmode?: 'numeric' | 'tel' | 'email' | 'text';
   numeric?: boolean;
-  disabled?: boolean;
   /** Shown and selectable but not typed into, such as a figure the form works out itself. */
   readOnly?: boolean;
-  autofocus?: boolean;
   /** A control at the end of the field, such as a date field's calendar button. */
   end?: ReactNode;
   /**
@@ -32,6 +37,49 @@ export interface TextFieldProps {
    * IonInput: where a press on a control in the input's end slot does not reach the control.
    */
   endBeside?: boolean;
+}
+
+/**
+ * The message under a field: the form's last validation, or with `live` the field's own check
+ * once the user has typed in it. `typed` marks the field as touched.
+ */
+export function useFieldMessage(
+  check: () => string | null,
+  live: boolean,
+): { message: string | null; typed: () => void } {
+  const formMessage = useFormField(check);
+  const [touched, setTouched] = useState(false);
+  const typed = useCallback(() => setTouched(true), []);
+  return { message: live && touched ? check() : formMessage, typed };
+}
+
+/** The message line under a field, named after the field's caption; nothing while it passes. */
+export function FieldMessage({ caption, message }: { caption: string; message: string | null }) {
+  if (message === null) return null;
+  return (
+    <div
+      className="m-text-field__error"
+      data-error-of={caption}
+      style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
+    >
+      {message}
+    </div>
+  );
+}
+
+/**
+ * Focuses the field once it is drawn. The `autofocus` attribute alone works only on a page's
+ * first load; a field that appears later (a pushed page, a sheet, a box that opens) must ask.
+ */
+export function useFocusWhenShown(
+  field: RefObject<HTMLIonInputElement | HTMLIonTextareaElement | null>,
+  wanted: boolean,
+): void {
+  useEffect(() => {
+    if (!wanted) return undefined;
+    const timer = setTimeout(() => void field.current?.setFocus(), 50);
+    return () => clearTimeout(timer);
+  }, [field, wanted]);
 }
 
 /** A one-line field of a form: a floating caption over an IonInput, its message below it. */
@@ -50,10 +98,17 @@ export function TextField({
   end,
   endBeside = false,
 }: TextFieldProps) {
-  const formMessage = useFormField(check);
-  const [touched, setTouched] = useState(false);
+  const { message, typed } = useFieldMessage(check, live);
   const maskRef = useIonMask(mask ?? noMask);
-  const message = live && touched ? check() : formMessage;
+  const input = useRef<HTMLIonInputElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLIonInputElement | null) => {
+      input.current = element;
+      if (mask !== undefined) maskRef(element);
+    },
+    [mask, maskRef],
+  );
+  useFocusWhenShown(input, autofocus);
   const beside = endBeside && end !== undefined;
   return (
     <div
@@ -61,7 +116,7 @@ export function TextField({
       data-text-field={caption}
     >
       <IonInput
-        ref={mask === undefined ? undefined : maskRef}
+        ref={ref}
         label={caption}
         labelPlacement="floating"
         inputmode={inputmode ?? (numeric ? 'numeric' : 'text')}
@@ -72,21 +127,14 @@ export function TextField({
         value={value}
         data-field={caption}
         onIonInput={(event) => {
-          setTouched(true);
+          typed();
           onChange(event.detail.value ?? '');
         }}
       >
         {beside ? undefined : end}
       </IonInput>
       {beside && <div className="m-text-field__end">{end}</div>}
-      {message !== null && (
-        <div
-          className="m-text-field__error"
-          style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
-        >
-          {message}
-        </div>
-      )}
+      <FieldMessage caption={caption} message={message} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { ChartBar } from '../icons/shapes/chart_bar';
 import { Clock } from '../icons/shapes/clock';
@@ -6,9 +6,9 @@ import { useState, type ReactNode } from 'react';
 import { useSessionRecord } from '../../models/session_records';
 import { tabPages } from '../../shared/tab_pages';
 import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
-import { DrawerButton, WithDrawer } from '../drawer/drawer';
+import { WithDrawer } from '../drawer/drawer';
 import { DrawerInstrutor } from '../drawer_instrutor/drawer_instrutor';
-import { KorelTextStyle } from '../text/korel_text_style';
+import { TabHeader } from '../page_header/tab_header';
 
 type InstrutorTab = 'hoje' | 'praticas' | 'relatorios';
 
@@ -35,14 +35,7 @@ export function Instrutor() {
   return (
     <WithDrawer drawer={() => <DrawerInstrutor showHelp />}>
       <IonPage data-screen="Instrutor">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              {pages[current].title}
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TabHeader title={pages[current].title} drawer />
         <IonContent key={current}>{pages[current].page()}</IonContent>
         <BottomNavigation tabs={tabs} current={current} onChoose={setCurrent} />
       </IonPage>

@@ -16,12 +16,19 @@ export function LoadingState({ compact = false }: { compact?: boolean }) {
  * What a screen shows when its load failed: no data it never received, a short line and the way
  * to load again. The failure's notice has already told why.
  */
-export function LoadErrorState({ onRetry, compact = false }: { onRetry: () => unknown; compact?: boolean }) {
+export function LoadErrorState({
+  onRetry,
+  compact = false,
+  text = 'Não foi possível carregar.',
+}: {
+  onRetry: () => unknown;
+  compact?: boolean;
+  /** The short line above the retry, where the part that failed names what it is. */
+  text?: string;
+}) {
   return (
     <div className={`m-load-state${compact ? ' m-load-state--compact' : ''}`} data-testid="load-error">
-      <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-muted)' })}>
-        Não foi possível carregar.
-      </span>
+      <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-muted)' })}>{text}</span>
       <PressButton className="m-load-state__retry" fill="outline" onPressed={onRetry}>
         Tentar novamente
       </PressButton>

@@ -8,9 +8,6 @@ export interface Notice {
   readonly displayMs: number;
 }
 
-/** How long a notice slides in or out. */
-export const noticeSlideMs = 400;
-
 /** When, counted from its first frame, a notice starts sliding away. */
 export function noticeLeavingStartsAt(displayMs: number): number {
   const leaving = Math.min(2000, Math.max(100, displayMs / 4));

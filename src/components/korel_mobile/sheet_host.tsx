@@ -1,22 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { KorelTextStyle } from '../text/korel_text_style';
+import { IonContent, IonHeader, IonModal } from '@ionic/react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { SheetContext, type SheetControl } from './sheet_context';
+import { SheetHeader } from './sheet_header';
 import { sheetStore, type OpenSheet } from './sheet_store';
 import './sheets.css';
 
-export interface SheetControl {
-  /** Closes the sheet this is rendered in; its opener receives `result`. */
-  close(result?: unknown): void;
-}
-
-const SheetContext = createContext<SheetControl | null>(null);
-
-/** The sheet around the calling component, so its content can close it with a result. */
-export function useSheet(): SheetControl {
-  const control = useContext(SheetContext);
-  if (control === null) throw new Error('useSheet is only for content shown in a sheet');
-  return control;
-}
+export { useSheet, type SheetControl } from './sheet_context';
 
 // The height a sheet opens at unless its content asks for more (the options panel fits its content).
 const dialogHeight = 9 / 16;
@@ -65,12 +54,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
         {kind === 'dialog' ? (
           <>
             <IonHeader className="ion-no-border">
-              <IonToolbar color="primary">
-                <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-                  {sheet.title}
-                </IonTitle>
-                {sheet.actions !== undefined && <IonButtons slot="end">{sheet.actions}</IonButtons>}
-              </IonToolbar>
+              <SheetHeader title={sheet.title ?? ''} actions={sheet.actions} />
             </IonHeader>
             <IonContent>{sheet.content}</IonContent>
           </>

@@ -1,11 +1,11 @@
-import { IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useState } from 'react';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
-import { X } from '../icons/shapes/x';
+import { TextField } from '../form/text_field';
 import { MNotification } from '../korel_mobile/m_notification';
 import { useSheet } from '../korel_mobile/sheet_host';
+import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
-import { closeDialogAction } from '../showConfirm/showConfirm';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './modal_encerrar_processo_bottom_sheet.css';
 
@@ -28,23 +28,9 @@ interface SheetProps {
 
 function OutroMotivo({ onConfirm }: { onConfirm: (texto: string) => void }) {
   const [texto, setTexto] = useState('');
-  const field = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    // the field takes the focus as it appears
-    const timer = setTimeout(() => void field.current?.setFocus(), 50);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <div className="m-encerrar__outro">
-      <IonInput
-        ref={field}
-        className="m-encerrar__campo"
-        label="Motivo do encerramento"
-        labelPlacement="floating"
-        value={texto}
-        data-field="Motivo do encerramento"
-        onIonInput={(event) => setTexto(event.detail.value ?? '')}
-      />
+      <TextField caption="Motivo do encerramento" value={texto} onChange={setTexto} autofocus />
       <ElevatedButtonTARVO
         label="Encerrar processo"
         onPressed={() => {
@@ -66,19 +52,7 @@ function EncerrarProcessoSheet({ itens, onChoice }: SheetProps) {
   };
   return (
     <div className="m-encerrar" data-testid="encerrar-processo">
-      <div className="m-encerrar__header">
-        <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-          Encerrar processo
-        </span>
-        <button
-          type="button"
-          className="m-encerrar__close"
-          aria-label="Fechar"
-          onClick={closeDialogAction(sheet)}
-        >
-          <X size={24} weight="bold" color="var(--ion-color-primary-contrast)" />
-        </button>
-      </div>
+      <SheetHeader title="Encerrar processo" />
       <div className="m-encerrar__texto" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
         Informe o motivo de encerramento do processo de Primeira habilitação AB do aluno.
       </div>

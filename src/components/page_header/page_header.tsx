@@ -12,13 +12,15 @@ export interface PageHeaderProps {
   actions?: ReactNode;
   /** Whether the bar shows the back arrow; a page the user must not step back from has none. */
   back?: boolean;
+  /** A control at the start of the bar in place of the back arrow: a tab's drawer button. */
+  start?: ReactNode;
 }
 
 /**
  * The bar of every pushed page: the back arrow, which pops the navigator as the phone's back
  * button does (the browser build has no other way back), and the page's title.
  */
-export function PageHeader({ title, actions, back = true }: PageHeaderProps) {
+export function PageHeader({ title, actions, back = true, start }: PageHeaderProps) {
   return (
     <IonHeader className="m-page-header">
       <IonToolbar color="primary">
@@ -29,6 +31,7 @@ export function PageHeader({ title, actions, back = true }: PageHeaderProps) {
             </PressButton>
           </IonButtons>
         )}
+        {start}
         <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
           {title}
         </IonTitle>

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { Virtuoso as VirtualList } from 'react-virtuoso';
 import type { PagedListState } from '../../shared/paged_list';
 import { EmptyState, type EmptyStateProps } from '../korel_mobile/empty_state';
 import { LoadErrorState, LoadingState } from '../korel_mobile/load_states';
@@ -76,10 +76,45 @@ function ListFooter({ context }: { context: ReactNode }) {
   return <>{context}</>;
 }
 
+// The virtual list's code comes when a list first grows long, not with every list: most lists
+// never pass the switch. Its fetch starts at half the way there, and the rows stay drawn in full
+// until it has come.
+const prefetchFrom = virtualiseFrom / 2;
+let virtualListCode: Promise<typeof VirtualList> | null = null;
+
+function loadVirtualList(): Promise<typeof VirtualList> {
+  virtualListCode ??= import('react-virtuoso').then(
+    (code) => code.Virtuoso,
+    (error: unknown) => {
+      virtualListCode = null; // offline now: a later page asks again
+      throw error;
+    },
+  );
+  return virtualListCode;
+}
+
+/** The virtual list component once `wanted` has asked for its code and it has come; null before. */
+function useVirtualList(wanted: boolean): typeof VirtualList | null {
+  const [component, setComponent] = useState<typeof VirtualList | null>(null);
+  useEffect(() => {
+    if (!wanted || component !== null) return;
+    let live = true;
+    loadVirtualList().then(
+      (loaded) => live && setComponent(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, component]);
+  return component;
+}
+
 interface VirtualRowsProps<Item> extends Pick<
   PagedListViewProps<unknown, Item>,
   'items' | 'itemKey' | 'renderItem'
 > {
+  Virtuoso: typeof VirtualList;
   scroller: HTMLElement;
   footer: ReactNode;
   /** Where the rows drawn in full stood when the list grew past them; read once, when this mounts. */
@@ -92,6 +127,7 @@ interface VirtualRowsProps<Item> extends Pick<
  * user's finger stays put; without it the list would start again from its first row.
  */
 function VirtualRows<Item>({
+  Virtuoso,
   scroller,
   items,
   itemKey,
@@ -136,6 +172,7 @@ export function PagedListView<Row, Item>({
   // screen starts at the row that was under the finger, not at the first one.
   const plainPlace = useRef<PlainPlace | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const Virtuoso = useVirtualList(items.length >= prefetchFrom);
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
@@ -162,8 +199,9 @@ export function PagedListView<Row, Item>({
       </>
     );
     body =
-      items.length >= virtualiseFrom && scroller !== null ? (
+      items.length >= virtualiseFrom && scroller !== null && Virtuoso !== null ? (
         <VirtualRows
+          Virtuoso={Virtuoso}
           scroller={scroller}
           items={items}
           itemKey={itemKey}
@@ -182,18 +220,17 @@ export function PagedListView<Row, Item>({
         </>
       );
   }
+  // every paged list's scroll listener: it keeps the row in view for the switch to drawing only
+  // the rows on screen, and asks the next page as the end nears
+  const _scrollListener = (event: { target: HTMLIonContentElement }) => {
+    if (plainRows.current !== null && scroller !== null)
+      plainPlace.current = placeOf(plainRows.current.children, scroller);
+    void nearTheEnd(event.target).then((near) => {
+      if (near) void list.fetch();
+    });
+  };
   return (
-    <IonContent
-      ref={content}
-      scrollEvents
-      onIonScroll={(event) => {
-        if (plainRows.current !== null && scroller !== null)
-          plainPlace.current = placeOf(plainRows.current.children, scroller);
-        void nearTheEnd(event.target).then((near) => {
-          if (near) void list.fetch();
-        });
-      }}
-    >
+    <IonContent ref={content} scrollEvents onIonScroll={_scrollListener}>
       <div className={className}>{body}</div>
     </IonContent>
   );

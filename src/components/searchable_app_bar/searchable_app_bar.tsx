@@ -1,9 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { AppBarSearchField } from './app_bar_search_field';
 
-/** The bar's height, for a page that lays out under it. */
-export const searchableAppBarHeight = 56;
-
 export interface SearchableAppBarProps {
   /** Gets the search text 500 ms after the last change, and "" at once when the field is cleared. */
   onSearch: (text: string) => void;

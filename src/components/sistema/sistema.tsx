@@ -3,9 +3,8 @@ import { CurrencyDollar } from '../icons/shapes/currency_dollar';
 import { House } from '../icons/shapes/house';
 import { Student } from '../icons/shapes/student';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Api } from '../../api/api';
-import { ConfigAgendaModel } from '../../models/config_agenda_model/config_agenda_model';
-import { loadSessionRecord, recordFromAnswer, useSessionRecord } from '../../models/session_records';
+import { fetchConfiguracaoAgenda } from '../../api/lookups';
+import { useSessionRecord } from '../../models/session_records';
 import { debugLog } from '../../shared/debug_log';
 import { tabPages } from '../../shared/tab_pages';
 import { BottomNavigation, type TabItem } from '../bottom_navigation/bottom_navigation';
@@ -19,17 +18,6 @@ const pages: Record<SistemaTab, () => ReactNode> = {
   financeiro: () => tabPages.financeiro.render({}),
 };
 
-/** The school's agenda settings, which the staff class card needs; no loader, failures only noticed. */
-export async function fetchConfiguracaoAgendas(): Promise<void> {
-  try {
-    await loadSessionRecord('configAgendaModel', async () =>
-      recordFromAnswer((await Api.fetchConfiguracaoAgendas()).data, ConfigAgendaModel.fromMap),
-    );
-  } catch (error) {
-    debugLog('Não foi possível carregar a configuração da agenda:', error);
-  }
-}
-
 /** The staff shell: the current tab's page (only that one exists) above the bar of tabs. */
 export function Sistema() {
   const [current, setCurrent] = useState<SistemaTab>('inicio');
@@ -39,7 +27,10 @@ export function Sistema() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void fetchConfiguracaoAgendas();
+    // the staff class card needs the school's agenda settings; a failure has been told
+    fetchConfiguracaoAgenda().catch((error: unknown) =>
+      debugLog('Não foi possível carregar a configuração da agenda:', error),
+    );
   }, []);
 
   const tabs: TabItem<SistemaTab>[] = [

@@ -58,9 +58,7 @@ export class AlunosVendasModel extends mapRecord('AlunosVendasModel', {
   ),
 }) {}
 
-/** The sales of {"data": [...]}, in the service's order; an answer without "data" holds none. */
+/** The sales of {"data": [...]}, in the service's order; an answer without that list does not read. */
 export function readVendas(body: unknown): AlunosVendasModel[] {
-  const map = asJsonMap(body, 'Vendas');
-  if (map.data === undefined || map.data === null) return [];
-  return requireList(map, 'data', 'Vendas', mapItem(AlunosVendasModel.fromMap));
+  return requireList(asJsonMap(body, 'Vendas'), 'data', 'Vendas', mapItem(AlunosVendasModel.fromMap));
 }

@@ -1,19 +1,17 @@
-import { IonContent, IonFooter, IonInput, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import type { OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { PressButton } from '../../components/buttons/press_button';
-import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
-import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
-import { dateFieldValidator, pickerRange } from '../../components/modal_date_bottom_sheets/date_checks';
-import { showDatePicker } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { DateField } from '../../components/form/date_field';
+import { FormScope, useForm } from '../../components/form/form_scope';
+import { MultilineField } from '../../components/form/multiline_field';
+import { dateFieldValidator } from '../../components/modal_date_bottom_sheets/date_checks';
 import { PageHeader } from '../../components/page_header/page_header';
-import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { parseBrDate } from '../../shared/dates';
 import { debugLog } from '../../shared/debug_log';
-import { dateMask } from '../../shared/formatters/brazil_masks';
-import { useIonMask } from '../../shared/formatters/use_ion_mask';
+import { useLoad } from '../../shared/use_load';
 import { formatLocal } from '../../shared/format_local';
 import {
   agendar,
@@ -33,81 +31,35 @@ export interface AgendaFormProps {
 }
 
 interface Escolhas {
-  /** The day searched; the booking carries it. */
-  dia: Date | null;
-  instrutores: readonly OpcaoInstrutor[];
+  /** The day searched, typed or picked; the three searches and the booking carry it. */
+  dataEscolhida: Date | null;
   instrutor: OpcaoInstrutor | null;
-  veiculos: readonly OpcaoVeiculo[];
   veiculo: OpcaoVeiculo | null;
-  horarios: readonly OpcaoHorario[];
   horario: OpcaoHorario | null;
 }
 
-const nenhuma: Escolhas = {
-  dia: null,
-  instrutores: [],
-  instrutor: null,
-  veiculos: [],
-  veiculo: null,
-  horarios: [],
-  horario: null,
-};
+const nenhuma: Escolhas = { dataEscolhida: null, instrutor: null, veiculo: null, horario: null };
+
+interface BuscaDeVeiculos {
+  dia: Date;
+  instrutor: OpcaoInstrutor;
+}
+
+interface BuscaDeHorarios extends BuscaDeVeiculos {
+  veiculo: OpcaoVeiculo;
+}
+
+/** The only option of the newest answer, when it holds exactly one; the form then takes it. */
+function unica<T>(lista: OptionsSource<T>): T | null {
+  const { status, shown } = lista.getState();
+  return status === 'loaded' && shown?.value.length === 1 ? shown.value[0] : null;
+}
 
 const rotulo = (item: { label: string }) => item.label;
 
 /** A typed dd/MM/yyyy that names a day of the calendar, else null. */
 function diaDigitado(texto: string): Date | null {
   return dateFieldValidator(texto) === null ? parseBrDate(texto) : null;
-}
-
-function CampoData({
-  texto,
-  onChange,
-  onCalendario,
-}: {
-  texto: string;
-  onChange: (texto: string) => void;
-  onCalendario: () => Promise<unknown>;
-}) {
-  const mask = useIonMask(dateMask);
-  const [tocado, setTocado] = useState(false);
-  const doForm = useFormField(() => dateFieldValidator(texto));
-  const mensagem = tocado ? dateFieldValidator(texto) : doForm;
-  return (
-    <div className="m-agenda-form__campo">
-      <IonInput
-        ref={mask}
-        label="Data"
-        labelPlacement="floating"
-        inputmode="numeric"
-        value={texto}
-        data-field="Data"
-        onIonInput={(event) => {
-          setTocado(true);
-          onChange(event.detail.value ?? '');
-        }}
-      >
-        <PressButton
-          slot="end"
-          fill="clear"
-          size="small"
-          aria-label="Calendário de Data"
-          onPressed={onCalendario}
-        >
-          <CalendarBlank size={20} />
-        </PressButton>
-      </IonInput>
-      {mensagem !== null && (
-        <div
-          className="m-agenda-form__erro"
-          data-error-of="Data"
-          style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
-        >
-          {mensagem}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** Books one practical class: a day, then a free instructor, vehicle and start time. */
@@ -117,57 +69,50 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
   const [observacao, setObservacao] = useState('');
   const [escolhas, setEscolhasState] = useState<Escolhas>(nenhuma);
   const atual = useRef(escolhas);
-  // every change of the date, instructor or vehicle starts a new round; answers of older rounds are dropped
-  const rodada = useRef(0);
+  // every change of the date, instructor or vehicle starts a new run; answers of older runs are dropped
+  const latest = useRef(0);
 
   const escolher = (patch: Partial<Escolhas>) => {
     atual.current = { ...atual.current, ...patch };
     setEscolhasState(atual.current);
   };
 
-  const falhaDaBusca = (error: unknown) => {
-    // told by the session layer or the answer reader; the list stays empty and shows its empty text
-    debugLog('A busca do agendamento falhou:', error);
+  // a failed search is told by the session layer or the answer reader; its sheet shows the failure and the retry
+  const instrutores = useLoad((dia: Date) => buscarInstrutores(dia, aluno));
+  const veiculos = useLoad(({ dia, instrutor }: BuscaDeVeiculos) => buscarVeiculos(dia, instrutor, aluno));
+  const horarios = useLoad(({ dia, instrutor, veiculo }: BuscaDeHorarios) =>
+    buscarHorarios(dia, instrutor, veiculo, aluno),
+  );
+
+  const procurarHorarios = async (run: number) => {
+    const { dataEscolhida, instrutor, veiculo } = atual.current;
+    if (dataEscolhida === null || instrutor === null || veiculo === null) return;
+    await horarios.load({ dia: dataEscolhida, instrutor, veiculo });
+    if (run !== latest.current) return;
+    escolher({ horario: unica(horarios.source) });
   };
 
-  const procurarHorarios = async (minha: number) => {
-    const { dia, instrutor, veiculo } = atual.current;
-    if (dia === null || instrutor === null || veiculo === null) return;
-    const horarios = await buscarHorarios(dia, instrutor, veiculo, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
-    if (minha !== rodada.current) return;
-    escolher({ horarios, horario: horarios.length === 1 ? horarios[0] : null });
-  };
-
-  const procurarVeiculos = async (minha: number) => {
-    const { dia, instrutor } = atual.current;
-    if (dia === null || instrutor === null) return;
-    const veiculos = await buscarVeiculos(dia, instrutor, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
-    if (minha !== rodada.current) return;
-    escolher({ veiculos });
-    if (veiculos.length === 1) {
-      escolher({ veiculo: veiculos[0] });
-      await procurarHorarios(minha);
+  const procurarVeiculos = async (run: number) => {
+    const { dataEscolhida, instrutor } = atual.current;
+    if (dataEscolhida === null || instrutor === null) return;
+    await veiculos.load({ dia: dataEscolhida, instrutor });
+    if (run !== latest.current) return;
+    const veiculo = unica(veiculos.source);
+    if (veiculo !== null) {
+      escolher({ veiculo });
+      await procurarHorarios(run);
     }
   };
 
   const procurarInstrutores = async (dia: Date) => {
-    const minha = ++rodada.current;
-    escolher({ ...nenhuma, dia });
-    const instrutores = await buscarInstrutores(dia, aluno).catch((error: unknown) => {
-      falhaDaBusca(error);
-      return [];
-    });
-    if (minha !== rodada.current) return;
-    escolher({ instrutores });
-    if (instrutores.length === 1) {
-      escolher({ instrutor: instrutores[0] });
-      await procurarVeiculos(minha);
+    const run = ++latest.current;
+    escolher({ ...nenhuma, dataEscolhida: dia });
+    await instrutores.load(dia);
+    if (run !== latest.current) return;
+    const instrutor = unica(instrutores.source);
+    if (instrutor !== null) {
+      escolher({ instrutor });
+      await procurarVeiculos(run);
     }
   };
 
@@ -175,58 +120,62 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
     if (novo === texto) return;
     setTexto(novo);
     // a changed date drops what was chosen for the old one; a complete date searches its day
-    rodada.current += 1;
+    latest.current += 1;
     escolher(nenhuma);
     const dia = diaDigitado(novo);
     if (dia !== null) void procurarInstrutores(dia);
   };
 
-  const abrirCalendario = async () => {
-    const hoje = new Date();
-    const dia = await showDatePicker({ initialDate: hoje, ...pickerRange(hoje) });
-    if (dia === null) return;
+  const escolherDia = (dia: Date) => {
     setTexto(formatLocal(dia, 'dd/MM/yyyy'));
-    await procurarInstrutores(dia);
+    void procurarInstrutores(dia);
   };
 
   const escolherInstrutor = (instrutor: OpcaoInstrutor) => {
-    const minha = ++rodada.current;
-    escolher({ instrutor, veiculos: [], veiculo: null, horarios: [], horario: null });
-    void procurarVeiculos(minha);
+    const run = ++latest.current;
+    escolher({ instrutor, veiculo: null, horario: null });
+    void procurarVeiculos(run);
   };
 
   const escolherVeiculo = (veiculo: OpcaoVeiculo) => {
-    const minha = ++rodada.current;
-    escolher({ veiculo, horarios: [], horario: null });
-    void procurarHorarios(minha);
+    const run = ++latest.current;
+    escolher({ veiculo, horario: null });
+    void procurarHorarios(run);
   };
 
   const onSubmit = () => {
     if (!form.validate()) return undefined;
-    const { dia, instrutor, veiculo, horario } = atual.current;
-    if (dia === null || instrutor === null || veiculo === null || horario === null) return undefined;
+    const { dataEscolhida, instrutor, veiculo, horario } = atual.current;
+    if (dataEscolhida === null || instrutor === null || veiculo === null || horario === null)
+      return undefined;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    return agendar({ dia, instrutor, veiculo, horario, observacao, aluno }).then(
+    return agendar({ dia: dataEscolhida, instrutor, veiculo, horario, observacao, aluno }).then(
       (desfecho) => {
-        if (!desfecho.fechar) return;
         navigatorKey.current?.pop();
         avisar(desfecho);
       },
       (error: unknown) => {
-        // a refusal has been told; the page keeps every choice so the user can change one and retry
+        // a failure has been told; the page keeps every choice so the user can change one and retry
         debugLog('O agendamento não foi feito:', error);
       },
     );
   };
 
-  const { instrutor, veiculo } = escolhas;
+  const { dataEscolhida, instrutor, veiculo } = escolhas;
   return (
     <IonPage data-screen="AgendaForm">
       <PageHeader title="Agendar aula" />
       <IonContent>
         <FormScope form={form}>
           <div className="m-agenda-form">
-            <CampoData texto={texto} onChange={mudarData} onCalendario={abrirCalendario} />
+            <DateField
+              caption="Data"
+              value={texto}
+              onChange={mudarData}
+              onPick={escolherDia}
+              check={() => dateFieldValidator(texto)}
+              live
+            />
             {texto !== '' && (
               <MBottomSheet<OpcaoInstrutor>
                 itemLabel={rotulo}
@@ -234,7 +183,9 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Instrutor"
                 isRequired
                 searchable={false}
-                items={escolhas.instrutores}
+                // a date not searched (typed in part, or not a day) has no instructors to offer
+                items={[]}
+                options={dataEscolhida !== null ? instrutores.source : null}
                 initialItem={escolhas.instrutor}
                 emptyStateMessage="Nenhum instrutor disponível para esse dia"
                 onSelected={escolherInstrutor}
@@ -247,7 +198,7 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                 label="Veículo"
                 isRequired
                 searchable={false}
-                items={escolhas.veiculos}
+                options={veiculos.source}
                 initialItem={escolhas.veiculo}
                 emptyStateMessage="Nenhum veículo disponível para esse instrutor"
                 onSelected={escolherVeiculo}
@@ -261,21 +212,12 @@ export function AgendaForm({ aluno }: AgendaFormProps) {
                   label="Hora inicial"
                   isRequired
                   searchable={false}
-                  items={escolhas.horarios}
+                  options={horarios.source}
                   initialItem={escolhas.horario}
                   emptyStateMessage="Nenhum horário disponível esse instrutor e esse veículo"
                   onSelected={(horario) => escolher({ horario })}
                 />
-                <IonTextarea
-                  className="m-agenda-form__observacao"
-                  label="Observações"
-                  labelPlacement="floating"
-                  rows={2}
-                  autoGrow
-                  value={observacao}
-                  data-field="Observações"
-                  onIonInput={(event) => setObservacao(event.detail.value ?? '')}
-                />
+                <MultilineField caption="Observações" value={observacao} onChange={setObservacao} />
               </>
             )}
             <div style={{ height: 40 }} />

@@ -4,16 +4,17 @@
 
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';
+import { dataMap, messages, readWrite } from '../../api/read_write';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import {
   anyItem,
   asJsonMap,
-  isJsonMap,
   mapItem,
   readInt,
   readList,
   readText,
+  requireText,
   type ItemReader,
   type JsonMap,
 } from '../../models/json_reader';
@@ -132,40 +133,31 @@ export function corpoDoAgendamento({ dia, instrutor, veiculo, horario, observaca
   };
 }
 
-/** What a booking's answer asks of the page: close it with a notice, close it silently, or stay. */
-export type Desfecho =
-  | {
-      readonly fechar: true;
-      readonly aviso: { readonly tipo: 'sucesso' | 'alerta'; readonly texto: string } | null;
-    }
-  | { readonly fechar: false };
-
-/** "messages": booked; "data" (a refusal, {"data": {"mensagem"}}): closed with a warning; else stay. */
-export function desfechoDoAgendamento(body: unknown): Desfecho {
-  if (!isJsonMap(body)) return { fechar: false };
-  if (body.messages !== undefined && body.messages !== null) {
-    const [first] = Array.isArray(body.messages) ? (body.messages as unknown[]) : [body.messages];
-    return { fechar: true, aviso: typeof first === 'string' ? { tipo: 'sucesso', texto: first } : null };
-  }
-  if (body.data !== undefined && body.data !== null) {
-    const mensagem = isJsonMap(body.data) ? body.data.mensagem : undefined;
-    return {
-      fechar: true,
-      aviso: typeof mensagem === 'string' && mensagem !== '' ? { tipo: 'alerta', texto: mensagem } : null,
-    };
-  }
-  return { fechar: false };
+/** What a booking's answer tells, the page closing on either: booked, or refused with a warning. */
+export interface Desfecho {
+  readonly tipo: 'sucesso' | 'alerta';
+  /** The service's text; null when it gave none to show. */
+  readonly texto: string | null;
 }
 
-/** Sends the booking under the loader; a refusal by status has been told and rejects. */
+/**
+ * "messages": booked, the first text a success; {"data": {"mensagem": text}}: refused, the text a
+ * warning. Any other answer does not read.
+ */
+export function desfechoDoAgendamento(body: JsonMap): Desfecho {
+  if (body.messages !== undefined && body.messages !== null)
+    return { tipo: 'sucesso', texto: messages(body) };
+  const mensagem = requireText(dataMap(body), 'mensagem', 'Agendamento');
+  return { tipo: 'alerta', texto: mensagem === '' ? null : mensagem };
+}
+
+/** Sends the booking under the loader; a failure, a refusal or another answer has been told and rejects. */
 export async function agendar(agendamento: Agendamento): Promise<Desfecho> {
-  return withLoader(() =>
-    readAnswer(Api.agendarAula(corpoDoAgendamento(agendamento)), desfechoDoAgendamento),
-  );
+  return withLoader(() => readWrite(Api.agendarAula(corpoDoAgendamento(agendamento)), desfechoDoAgendamento));
 }
 
-export function avisar(desfecho: Desfecho): void {
-  if (!desfecho.fechar || desfecho.aviso === null) return;
-  if (desfecho.aviso.tipo === 'sucesso') MNotification.sucess(desfecho.aviso.texto);
-  else MNotification.warning(desfecho.aviso.texto);
+export function avisar({ tipo, texto }: Desfecho): void {
+  if (texto === null) return;
+  if (tipo === 'sucesso') MNotification.sucess(texto);
+  else MNotification.warning(texto);
 }

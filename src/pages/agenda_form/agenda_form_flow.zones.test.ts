@@ -95,16 +95,14 @@ describe('the answers', () => {
   });
 
   it.each([
-    [{ messages: ['Aula agendada.'] }, { fechar: true, aviso: { tipo: 'sucesso', texto: 'Aula agendada.' } }],
-    [
-      { data: { mensagem: 'Sem créditos.' } },
-      { fechar: true, aviso: { tipo: 'alerta', texto: 'Sem créditos.' } },
-    ],
-    [{ data: {} }, { fechar: true, aviso: null }],
-    [{ data: null }, { fechar: false }],
-    [{}, { fechar: false }],
-    ['', { fechar: false }],
+    [{ messages: ['Aula agendada.'] }, { tipo: 'sucesso', texto: 'Aula agendada.' }],
+    [{ data: { mensagem: 'Sem créditos.' } }, { tipo: 'alerta', texto: 'Sem créditos.' }],
+    [{ data: { mensagem: '' } }, { tipo: 'alerta', texto: null }],
   ])('a booking answered %o', (body, desfecho) => {
     expect(desfechoDoAgendamento(body)).toEqual(desfecho);
+  });
+
+  it.each([[{ data: {} }], [{ data: null }], [{}]])('a booking answered %o does not read', (body) => {
+    expect(() => desfechoDoAgendamento(body)).toThrow();
   });
 });

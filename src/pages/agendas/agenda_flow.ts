@@ -3,6 +3,7 @@
 
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';
+import { alterarSituacaoAula } from '../../components/agenda_card/agenda_card_flow';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import {
   dayKeyOfServiceText,
@@ -11,7 +12,8 @@ import {
 } from '../../components/agenda_calendar/calendar_days';
 import { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import type { Event } from '../../models/event_model/event_model';
-import { asJsonMap, mapItem, readList, type JsonMap } from '../../models/json_reader';
+import { asJsonMap, mapItem, requireList, requireMap, type JsonMap } from '../../models/json_reader';
+import { Origem, type StatusChange } from '../../models/situacao_aula/situacao_aula';
 import { formatLocalDateTime } from '../../shared/dates';
 
 /** The statuses the agendas show: scheduled, done and the two absences. */
@@ -50,19 +52,20 @@ function instrutorDaAgenda(map: JsonMap): InstrutorDaAgenda {
   };
 }
 
-/** Reads the answer; null when it holds no "data". */
-export function lerAgendaDoDia(body: unknown): AgendaDoDia | null {
-  const data = asJsonMap(body, 'Resposta').data;
-  if (data === undefined || data === null) return null;
-  const map = asJsonMap(data, 'AgendaInstrutor');
-  const aulas = readList(map, 'aulas', 'AgendaInstrutor', mapItem(AlunosAgendaModel.fromMap)) ?? [];
-  const instrutores = readList(map, 'instrutores', 'AgendaInstrutor', mapItem(instrutorDaAgenda)) ?? [];
+/**
+ * Reads the answer: its classes and its instructors. An answer without them ({}, {"data": null})
+ * does not read; it is no day without classes.
+ */
+export function lerAgendaDoDia(body: unknown): AgendaDoDia {
+  const map = requireMap(asJsonMap(body, 'Resposta'), 'data', 'Resposta');
+  const aulas = requireList(map, 'aulas', 'AgendaInstrutor', mapItem(AlunosAgendaModel.fromMap));
+  const instrutores = requireList(map, 'instrutores', 'AgendaInstrutor', mapItem(instrutorDaAgenda));
   return { aulas: aulas.filter(aulaVisivel), instrutores };
 }
 
-/** One load of the agenda around the instant `texto`, under the loader; null for an answer without "data". */
-export function fetchAgendaInstrutor(texto: string): Promise<AgendaDoDia | null> {
-  return withLoader(() => readAnswer(Api.fetchAgendaInstrutor(texto, texto), lerAgendaDoDia));
+/** One load of the agenda around the instant `texto`, under the loader. */
+export function fetchAgendaInstrutor(texto: string, signal?: AbortSignal): Promise<AgendaDoDia> {
+  return withLoader(() => readAnswer(Api.fetchAgendaInstrutor(texto, texto, { signal }), lerAgendaDoDia));
 }
 
 /**
@@ -86,3 +89,10 @@ export const eventosDaAgenda = (aulas: readonly AlunosAgendaModel[]): Map<DayKey
 
 /** The pager's position kept within the instructors loaded (0 when there are none). */
 export const posicaoNoPager = (posicao: number, total: number) => Math.max(0, Math.min(posicao, total - 1));
+
+/**
+ * A class's status changed on the staff agenda, by any of its card's actions (presence, reopening,
+ * cancelling, and the unschedule and absence sheets, which give the status and a reason).
+ * Resolves whether the service accepted it.
+ */
+export const desmarcarAusentarAula = (change: StatusChange) => alterarSituacaoAula(Origem.agenda, change);

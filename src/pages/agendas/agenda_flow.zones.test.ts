@@ -36,13 +36,19 @@ describe('the staff agenda', () => {
         ],
       },
     });
-    expect(agenda?.aulas.map((a) => a.status)).toEqual([0, 1, 2, 8]);
-    expect(agenda?.instrutores).toEqual([
+    expect(agenda.aulas.map((a) => a.status)).toEqual([0, 1, 2, 8]);
+    expect(agenda.instrutores).toEqual([
       { nome: 'João', codigo: 205 },
       { nome: 'Fernanda', codigo: 220 },
     ]);
-    expect(lerAgendaDoDia({ messages: ['x'] })).toBeNull();
   });
+
+  it.each([{ messages: ['x'] }, { data: null }, { data: {} }, { data: { aulas: [] } }, 'Manutenção'])(
+    'an answer without its classes and instructors (%j) does not read: it is no empty day',
+    (body) => {
+      expect(() => lerAgendaDoDia(body)).toThrow();
+    },
+  );
 
   it("shows an instructor's classes of the chosen date only, never another month's same day", () => {
     const aulas = [
@@ -80,7 +86,7 @@ describe("the student panel's tab", () => {
     const aulas = lerAgendaAluno({
       data: { aulas: [3, 4, 0, 8].map((status) => aula(status + 1, 205, '2026-03-18T08:00:00', status)) },
     });
-    expect(aulas?.map((a) => a.status)).toEqual([0, 8]);
-    expect(lerAgendaAluno({})).toBeNull();
+    expect(aulas.map((a) => a.status)).toEqual([0, 8]);
+    for (const body of [{}, { data: null }, { data: {} }]) expect(() => lerAgendaAluno(body)).toThrow();
   });
 });

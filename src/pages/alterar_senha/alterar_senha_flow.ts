@@ -1,20 +1,19 @@
 import { Api, type NovaSenhaBody } from '../../api/api';
+import { messages, readWrite } from '../../api/read_write';
 import { withLoader } from '../../components/korel_mobile/m_progress';
-import { isJsonMap } from '../../models/json_reader';
 import { encryptedStorage } from '../../platform/encrypted_storage';
 import { debugLog } from '../../shared/debug_log';
 
 /**
  * Changes the password under the loader. When the service confirms with "messages", a remembered
  * password becomes the new one (so the fingerprint keeps working) and the session ends; the
- * service judges the three texts, including whether the confirmation matches.
+ * service judges the three texts, including whether the confirmation matches. Any other outcome
+ * has been told and resolves false.
  */
 export async function alterarSenha(body: NovaSenhaBody): Promise<boolean> {
   try {
     return await withLoader(async () => {
-      const answer = await Api.updatePassword(body);
-      const changed = isJsonMap(answer.data) && answer.data.messages != null;
-      if (!changed) return false;
+      await readWrite(Api.updatePassword(body), messages);
       try {
         if (await encryptedStorage.has('password'))
           await encryptedStorage.write('password', body.new_password);

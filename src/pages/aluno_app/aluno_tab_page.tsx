@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { DrawerButton, WithDrawer } from '../../components/drawer/drawer';
+import { WithDrawer } from '../../components/drawer/drawer';
 import { DrawerAluno } from '../../components/drawer_aluno/drawer_aluno';
-import { KorelTextStyle } from '../../components/text/korel_text_style';
+import { TabHeader } from '../../components/page_header/tab_header';
 
 /** A tab of the student's app: the student's drawer, the title bar with its drawer button, the body. */
 export function AlunoTabPage({
@@ -17,14 +17,7 @@ export function AlunoTabPage({
   return (
     <WithDrawer drawer={() => <DrawerAluno />}>
       <IonPage data-tab-page={tabPage}>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              {title}
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TabHeader title={title} drawer />
         <IonContent>{children}</IonContent>
       </IonPage>
     </WithDrawer>

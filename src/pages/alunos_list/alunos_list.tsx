@@ -9,7 +9,7 @@ import { SearchableAppBar } from '../../components/searchable_app_bar/searchable
 import { AlunosListModel } from '../../models/alunos_list_model/alunos_list_model';
 import type { PageRequest } from '../../shared/paged_list';
 import { usePagedList } from '../../shared/use_paged_list';
-import { abrirPainel, cardOf, fetchAlunosPage, novoAluno } from './alunos_list_flow';
+import { abrirPainel, cardOf, fetchAlunosList, novoAluno } from './alunos_list_flow';
 import './alunos_list.css';
 
 /** A row: a tap on the card opens the student's panel, once, until the panel closes. */
@@ -32,7 +32,7 @@ export function AlunosList() {
   // the first request goes without a search text; once the user has searched, the text goes
   const searched = useRef(false);
   const list = usePagedList({
-    fetchPage: (request: PageRequest<null>) => fetchAlunosPage(request, searched.current),
+    fetchPage: (request: PageRequest<null>, signal) => fetchAlunosList(request, searched.current, signal),
     readRow: AlunosListModel.fromMap,
     filters: null,
     untilEmptyPage: true,

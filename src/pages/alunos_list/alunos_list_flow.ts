@@ -9,11 +9,12 @@ import { routePages } from '../../shared/route_pages';
  * One page of the active students. Before the user has searched anything the search goes bare
  * (no text at all); a cleared search sends the empty text.
  */
-export async function fetchAlunosPage(
+export async function fetchAlunosList(
   { page, search }: PageRequest<null>,
   searched: boolean,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  const answer = await Api.fetchListAlunos(page, searched ? search : null, { inativos: 0 });
+  const answer = await Api.fetchListAlunos(page, searched ? search : null, { inativos: 0, signal });
   return answer.data;
 }
 

@@ -1,13 +1,15 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { DateField } from '../../components/form/date_field';
-import { settleLoads, useLoadAttempt } from '../../components/form/form_load';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { MoneyField } from '../../components/form/money_field';
+import { fetchContaOptions } from '../../api/lookups';
+import { loadedOptions, type OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import { SelectRow } from '../../components/form/select_row';
 import { TextField } from '../../components/form/text_field';
-import { LoadErrorState } from '../../components/korel_mobile/load_states';
+import { LoadView } from '../../components/korel_mobile/load_view';
+import { withLoader } from '../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
@@ -15,13 +17,9 @@ import type { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_
 import { formasList, type OptionItem } from '../../shared/constantes';
 import { parseServiceDateTime } from '../../shared/dates';
 import { formatLocal } from '../../shared/format_local';
+import { useLoad } from '../../shared/use_load';
 import { formatReal } from '../../shared/utils';
-import {
-  enviarPagamento,
-  fetchConfiguracaoTaxaBandeira,
-  fetchContas,
-  fetchParcela,
-} from './alunos_pagar_parcela_flow';
+import { enviarPagamento, fetchConfiguracaoTaxaBandeira, fetchParcela } from './alunos_pagar_parcela_flow';
 import { centavosOf } from '../../shared/centavos';
 import {
   corpoPagamento,
@@ -58,9 +56,6 @@ const bandeiraLabel = (item: Bandeira) => item.label;
 // the discount and the surcharge are worked out from "Valor pago", never typed
 const ignore = () => undefined;
 
-// The form fills a moment after the preview has come, as the page always has.
-const FILL_DELAY_MS = 350;
-
 interface Estado extends Valores {
   dataPagamento: string;
   forma: OptionItem | null;
@@ -72,20 +67,48 @@ interface Estado extends Valores {
 
 /** The page "Marcar como paga": the payment of the instalments with its late charge. */
 export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
+  // nothing is paid but from the preview that came: without it the page shows its error state
+  // accounts that do not come (told) leave "Conta" without a choice, its sheet showing the failure
+  const contas = useLoad(() => fetchContaOptions());
+  const carga = useLoad(
+    (parcelas: number[], signal) =>
+      withLoader(async () => {
+        const [preview] = await Promise.all([fetchParcela(parcelas, signal), contas.load(null)]);
+        return { preview, contas: contas.source };
+      }),
+    { first: codigos },
+  );
+
+  return (
+    <IonPage data-screen="AlunosPagarParcela">
+      <PageHeader title="Marcar como paga" />
+      <IonContent>
+        <LoadView load={carga}>
+          {({ preview, contas }) => <PagamentoForm preview={preview} contas={contas} />}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The payment form over a preview that came, the first account proposed. */
+function PagamentoForm({
+  preview,
+  contas,
+}: {
+  preview: AlunosPagarParcelaModel;
+  contas: OptionsSource<OptionItem>;
+}) {
   const form = useForm();
-  const [preview, setPreview] = useState<AlunosPagarParcelaModel | null>(null);
-  const [estado, setEstado] = useState<Estado | null>(null);
-  const [contas, setContas] = useState<readonly OptionItem[]>([]);
-  const { failed, attempt, fail, retry } = useLoadAttempt();
+  const [estado, setEstado] = useState<Estado>(() =>
+    estadoInicial(preview, loadedOptions(contas)[0] ?? null),
+  );
   // what the checks and the body read: the latest values, also between two draws
-  const atual = useRef<Estado | null>(null);
+  const atual = useRef(estado);
   // only the fee answer for the method still chosen counts
   const formaAtual = useRef<number | null>(null);
-  // the first account is the one proposed, whichever load ends first
-  const primeiraConta = useRef<OptionItem | null>(null);
 
   const set = (patch: Partial<Estado>) => {
-    if (atual.current === null) return;
     atual.current = { ...atual.current, ...patch };
     setEstado(atual.current);
   };
@@ -99,54 +122,17 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
   };
 
   useEffect(() => {
-    let live = true;
-    const carregarPreview = fetchParcela(codigos).then(
-      async (loaded) => {
-        if (!live || loaded === null) return;
-        setPreview(loaded);
-        await new Promise((resolve) => setTimeout(resolve, FILL_DELAY_MS));
-        if (!live) return;
-        const hoje = new Date();
-        const forma = formasList.find((item) => item.key === loaded.formaPagamento) ?? null;
-        atual.current = {
-          ...valoresParaDia(loaded, diaDe(hoje)),
-          dataPagamento: formatLocal(hoje, 'dd/MM/yyyy'),
-          forma,
-          conta: primeiraConta.current,
-          bandeira: null,
-          taxa: false,
-          descontoAcrescimo: false,
-        };
-        setEstado(atual.current);
-        verificarTaxa(forma?.key ?? null);
-      },
-      (error: unknown) => {
-        if (live) fail();
-        throw error;
-      },
-    );
-    const carregarContas = fetchContas().then((lista) => {
-      if (!live) return;
-      setContas(lista);
-      primeiraConta.current = lista[0] ?? null;
-      if (atual.current !== null && atual.current.conta === null) set({ conta: primeiraConta.current });
-    });
-    void settleLoads('Carga do pagamento', [carregarPreview, carregarContas]);
-    return () => {
-      live = false;
-    };
-    // one load per opening; a retry starts another
+    verificarTaxa(atual.current.forma?.key ?? null);
+    // the fee of the proposed method, once; a choice asks again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, []);
 
   const paraDia = (dia: string, texto: string) => {
-    if (preview === null) return;
     set({ ...valoresParaDia(preview, dia), dataPagamento: texto });
   };
 
   const onSubmit = () => {
     const valores = atual.current;
-    if (preview === null || valores === null) return undefined;
     if (!form.validate()) return undefined;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     return enviarPagamento(
@@ -160,114 +146,114 @@ export function AlunosPagarParcela({ codigos }: AlunosPagarParcelaProps) {
     );
   };
 
-  let corpo: ReactNode = null;
-  if (failed) corpo = <LoadErrorState onRetry={retry} />;
-  else if (preview !== null && estado !== null) {
-    const vencimento = preview.dataVencimento === null ? null : parseServiceDateTime(preview.dataVencimento);
-    const cartao =
-      estado.forma?.key !== null && estado.forma !== null && formasDeCartao.has(estado.forma.key);
-    corpo = (
-      <FormScope form={form}>
-        <div className="m-pagar">
-          <div style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
-            {`Parcela ${preview.numeroParcela[0] ?? ''}`}
-          </div>
-          <div className="m-pagar__resumo" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
-            <span>{`Vencimento: ${vencimento === null ? '' : formatLocal(vencimento, 'dd/MM/yyyy')}`}</span>
-            <span>{`Valor: R$ ${formatReal(preview.valor)}`}</span>
-          </div>
-          <DateField
-            caption="Data de pagamento"
-            value={estado.dataPagamento}
-            check={() => dateFieldValidator(atual.current?.dataPagamento ?? '')}
-            onChange={(texto) => {
-              // a whole typed date counts as a pick: the charge is the one of the day sent
-              const dia = diaDigitado(texto);
-              if (dia !== null) paraDia(dia, texto);
-              else set({ dataPagamento: texto });
-            }}
-            onPick={(day) => paraDia(diaDe(day), formatLocal(day, 'dd/MM/yyyy'))}
-          />
-          <MoneyField
-            caption="Multa/juros por atraso"
-            value={estado.multaJuros}
-            onChange={(multaJuros) => set({ multaJuros, ...valoresParaMulta(preview, multaJuros) })}
-          />
-          <MoneyField
-            caption="Valor pago"
-            value={estado.valorPago}
-            check={() =>
-              centavosOf(atual.current?.valorPago ?? '') > 0 ? null : 'O valor deve ser maior que zero'
-            }
-            onChange={(valorPago) => {
-              if (valorPago === '' || atual.current === null) {
-                set({ valorPago });
-                return;
-              }
-              set({ valorPago, ...diferencaDoPago(atual.current.totalDevido, valorPago) });
-            }}
-          />
-          <div
-            className="m-pagar__switch"
-            onClick={(event) => {
-              // the toggle itself reports its own change
-              if ((event.target as HTMLElement).closest('ion-toggle') === null)
-                set({ descontoAcrescimo: !(atual.current?.descontoAcrescimo ?? false) });
-            }}
-          >
-            <IonToggle
-              checked={estado.descontoAcrescimo}
-              labelPlacement="end"
-              justify="start"
-              onIonChange={(event) => set({ descontoAcrescimo: event.detail.checked })}
-            >
-              Habiltar desconto/acréscimo
-            </IonToggle>
-          </div>
-          {estado.descontoAcrescimo ? (
-            <div className="m-pagar__par">
-              <TextField caption="Desconto" value={estado.desconto} onChange={ignore} readOnly />
-              <TextField caption="Acréscimo" value={estado.acrescimo} onChange={ignore} readOnly />
-            </div>
-          ) : (
-            <div style={{ height: 25 }} />
-          )}
-          <SelectRow<OptionItem>
-            caption="Forma de pagamento"
-            itemLabel={optionLabel}
-            items={formasList}
-            initialItem={estado.forma}
-            onSelected={(forma) => {
-              set({ forma, taxa: false });
-              verificarTaxa(forma.key);
-            }}
-          />
-          {estado.taxa && cartao && (
-            <SelectRow<Bandeira>
-              caption="Bandeira"
-              itemLabel={bandeiraLabel}
-              items={bandeiras}
-              initialItem={estado.bandeira}
-              onSelected={(bandeira) => set({ bandeira })}
-            />
-          )}
-          <SelectRow<OptionItem>
-            caption="Conta"
-            itemLabel={optionLabel}
-            items={contas}
-            initialItem={estado.conta}
-            onSelected={(conta) => set({ conta })}
-          />
-          <ElevatedButtonTARVO label="Pagar" onPressed={onSubmit} />
-        </div>
-      </FormScope>
-    );
-  }
-
+  const vencimento = preview.dataVencimento === null ? null : parseServiceDateTime(preview.dataVencimento);
+  const cartao = estado.forma?.key !== null && estado.forma !== null && formasDeCartao.has(estado.forma.key);
   return (
-    <IonPage data-screen="AlunosPagarParcela">
-      <PageHeader title="Marcar como paga" />
-      <IonContent>{corpo}</IonContent>
-    </IonPage>
+    <FormScope form={form}>
+      <div className="m-pagar">
+        <div style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
+          {`Parcela ${preview.numeroParcela[0] ?? ''}`}
+        </div>
+        <div className="m-pagar__resumo" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
+          <span>{`Vencimento: ${vencimento === null ? '' : formatLocal(vencimento, 'dd/MM/yyyy')}`}</span>
+          <span>{`Valor: R$ ${formatReal(preview.valor)}`}</span>
+        </div>
+        <DateField
+          caption="Data de pagamento"
+          value={estado.dataPagamento}
+          check={() => dateFieldValidator(atual.current.dataPagamento)}
+          onChange={(texto) => {
+            // a whole typed date counts as a pick: the charge is the one of the day sent
+            const dia = diaDigitado(texto);
+            if (dia !== null) paraDia(dia, texto);
+            else set({ dataPagamento: texto });
+          }}
+          onPick={(day) => paraDia(diaDe(day), formatLocal(day, 'dd/MM/yyyy'))}
+        />
+        <MoneyField
+          caption="Multa/juros por atraso"
+          value={estado.multaJuros}
+          onChange={(multaJuros) => set({ multaJuros, ...valoresParaMulta(preview, multaJuros) })}
+        />
+        <MoneyField
+          caption="Valor pago"
+          value={estado.valorPago}
+          check={() => (centavosOf(atual.current.valorPago) > 0 ? null : 'O valor deve ser maior que zero')}
+          onChange={(valorPago) => {
+            if (valorPago === '') {
+              set({ valorPago });
+              return;
+            }
+            set({ valorPago, ...diferencaDoPago(atual.current.totalDevido, valorPago) });
+          }}
+        />
+        <div
+          className="m-pagar__switch"
+          onClick={(event) => {
+            // the toggle itself reports its own change
+            if ((event.target as HTMLElement).closest('ion-toggle') === null)
+              set({ descontoAcrescimo: !atual.current.descontoAcrescimo });
+          }}
+        >
+          <IonToggle
+            checked={estado.descontoAcrescimo}
+            labelPlacement="end"
+            justify="start"
+            onIonChange={(event) => set({ descontoAcrescimo: event.detail.checked })}
+          >
+            Habiltar desconto/acréscimo
+          </IonToggle>
+        </div>
+        {estado.descontoAcrescimo ? (
+          <div className="m-pagar__par">
+            <TextField caption="Desconto" value={estado.desconto} onChange={ignore} readOnly />
+            <TextField caption="Acréscimo" value={estado.acrescimo} onChange={ignore} readOnly />
+          </div>
+        ) : (
+          <div style={{ height: 25 }} />
+        )}
+        <SelectRow<OptionItem>
+          caption="Forma de pagamento"
+          itemLabel={optionLabel}
+          items={formasList}
+          initialItem={estado.forma}
+          onSelected={(forma) => {
+            set({ forma, taxa: false });
+            verificarTaxa(forma.key);
+          }}
+        />
+        {estado.taxa && cartao && (
+          <SelectRow<Bandeira>
+            caption="Bandeira"
+            itemLabel={bandeiraLabel}
+            items={bandeiras}
+            initialItem={estado.bandeira}
+            onSelected={(bandeira) => set({ bandeira })}
+          />
+        )}
+        <SelectRow<OptionItem>
+          caption="Conta"
+          itemLabel={optionLabel}
+          options={contas}
+          initialItem={estado.conta}
+          onSelected={(conta) => set({ conta })}
+        />
+        <ElevatedButtonTARVO label="Pagar" onPressed={onSubmit} />
+      </div>
+    </FormScope>
   );
+}
+
+/** The proposal for a preview that came: today, its own method, the first account if any. */
+function estadoInicial(preview: AlunosPagarParcelaModel, conta: OptionItem | null): Estado {
+  const hoje = new Date();
+  return {
+    ...valoresParaDia(preview, diaDe(hoje)),
+    dataPagamento: formatLocal(hoje, 'dd/MM/yyyy'),
+    forma: formasList.find((item) => item.key === preview.formaPagamento) ?? null,
+    conta,
+    bandeira: null,
+    taxa: false,
+    descontoAcrescimo: false,
+  };
 }

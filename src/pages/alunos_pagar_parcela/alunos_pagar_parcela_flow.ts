@@ -1,29 +1,18 @@
 import { Api } from '../../api/api';
 import { dataRecord, readAnswer } from '../../api/read_answer';
+import { data, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { AlunosPagarParcelaModel } from '../../models/alunos_pagar_parcela_model/alunos_pagar_parcela_model';
-import { ContasDatum } from '../../models/contas_extrato_model/contas_extrato_model';
-import { asJsonMap, mapItem, readBool, requireList } from '../../models/json_reader';
-import type { OptionItem } from '../../shared/constantes';
+import { asJsonMap, readBool } from '../../models/json_reader';
 import { debugLog } from '../../shared/debug_log';
 
-/** The payment preview of the instalments; null when the answer holds none. */
-export function fetchParcela(codigos: readonly number[]): Promise<AlunosPagarParcelaModel | null> {
-  return readAnswer(Api.fetchParcela(codigos), dataRecord(AlunosPagarParcelaModel.fromMap));
-}
-
-/** The accounts as options; an answer without "data" gives none. */
-export function fetchContas(): Promise<OptionItem[]> {
-  return readAnswer(Api.fetchContas(), (body) => {
-    const map = asJsonMap(body, 'Contas');
-    if (map.data === undefined || map.data === null) return [];
-    return requireList(map, 'data', 'Contas', mapItem(ContasDatum.fromMap)).map((conta) => ({
-      key: conta.codigo,
-      value: conta.nome ?? '',
-      label: conta.nome ?? '',
-    }));
-  });
+/** The payment preview of the instalments; fails (the user told) when the answer holds none. */
+export function fetchParcela(
+  codigos: readonly number[],
+  signal?: AbortSignal,
+): Promise<AlunosPagarParcelaModel> {
+  return readAnswer(Api.fetchParcela(codigos, { signal }), dataRecord(AlunosPagarParcelaModel.fromMap));
 }
 
 /** Whether a card fee is set up for the method; null when the answer does not say. No loader. */
@@ -40,17 +29,13 @@ export async function fetchConfiguracaoTaxaBandeira(forma: number): Promise<bool
 
 /**
  * Records the payment under the loader and closes the page when the service answers with "data";
- * a refusal or no answer leaves the page open with what the user entered.
+ * a failure, a refusal or any other answer has been told and leaves the page open with what the
+ * user entered.
  */
 export async function enviarPagamento(body: Record<string, unknown>): Promise<void> {
   try {
-    const recorded = await withLoader(() =>
-      readAnswer(Api.marcarParcelaComoPaga(body), (answer) => {
-        const data = asJsonMap(answer, 'Pagamento').data;
-        return data !== undefined && data !== null;
-      }),
-    );
-    if (recorded) navigatorKey.current?.pop();
+    await withLoader(() => readWrite(Api.marcarParcelaComoPaga(body), data));
+    navigatorKey.current?.pop();
   } catch (error) {
     debugLog('O pagamento não foi registrado:', error);
   }

@@ -1,17 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { PressArea } from '../../components/buttons/press_button';
 import { DadosAluno } from '../../components/dados_aluno/dados_aluno';
 import { WhatsappLogo } from '../../components/icons/shapes/whatsapp_logo';
-import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
+import { LoadingState } from '../../components/korel_mobile/load_states';
+import { LoadView } from '../../components/korel_mobile/load_view';
 import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { AlunosModel } from '../../models/alunos_model/alunos_model';
-import { sessionEpoch, setSessionRecord, useSessionRecord } from '../../models/session_records';
+import { useSessionRecord } from '../../models/session_records';
 import { usePageInfo } from '../../platform/navigator';
-import { debugLog } from '../../shared/debug_log';
-import { openWhatsApp } from '../../shared/utils';
+import { useLoad } from '../../shared/use_load';
+import { hasPhoneDigits, openWhatsApp } from '../../shared/utils';
 import { AgendasAluno } from '../agendas/agendas_aluno';
 import { VendasAluno } from './vendas_aluno';
 import {
@@ -23,8 +24,6 @@ import {
   telefoneDoPainel,
 } from './painel_aluno_flow';
 import './painel_aluno.css';
-
-type Estado = 'loading' | 'failed' | 'ready' | 'closing';
 
 /** The page of each tab, built afresh whenever its tab becomes the current one. */
 function PaginaDaAba({ index }: { index: number }) {
@@ -48,7 +47,7 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
         <span className="m-painel-aluno__cidade" style={KorelTextStyle.bodyMD()}>
           {cidade ?? ''}
         </span>
-        {telefone !== null && (
+        {telefone !== null && hasPhoneDigits(telefone.numero) && (
           <PressArea
             className="m-painel-aluno__telefone"
             aria-label="Conversar pelo WhatsApp"
@@ -69,70 +68,24 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
  */
 export function PainelAluno({ codigo }: { codigo: number }) {
   const { isTop } = usePageInfo();
-  const [estado, setEstado] = useState<Estado>(() => (codigoValido(codigo) ? 'loading' : 'closing'));
-  const [carregado, setCarregado] = useState<AlunosModel | null>(null);
-  const [aba, setAba] = useState(0);
+  const valido = codigoValido(codigo);
+  // a panel left, or a student opened in its place, cancels the load: no late answer replaces
+  // the current student
+  const carga = useLoad(fetchDadosAluno, { first: valido ? codigo : undefined });
+  const [aba, changeTab] = useState(0);
   const atual = useSessionRecord('alunoModel');
-  // each load bumps it; an answer to an older load, or to a panel that has closed, is dropped
-  const ultimaCarga = useRef(0);
 
-  const carregar = (): Promise<void> => {
-    const carga = ++ultimaCarga.current;
-    const since = sessionEpoch();
-    return fetchDadosAluno(codigo).then(
-      (aluno) => {
-        if (carga !== ultimaCarga.current) return;
-        if (aluno === null) {
-          setEstado('closing');
-          return;
-        }
-        // a load that started before a logout or company change keeps nothing
-        if (!setSessionRecord('alunoModel', aluno, since)) return;
-        setCarregado(aluno);
-        setAba(0);
-        setEstado('ready');
-      },
-      (error: unknown) => {
-        debugLog('Não foi possível carregar o aluno:', error);
-        if (carga === ultimaCarga.current) setEstado('failed');
-      },
-    );
-  };
-
+  // a code that is no student's closes the panel (once it is the page on top)
   useEffect(() => {
-    if (!codigoValido(codigo)) return;
-    void carregar();
-    const cargas = ultimaCarga;
-    return () => {
-      cargas.current += 1;
-    };
-    // one load per code; a retry starts the others
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [codigo]);
+    if (!valido && isTop) navigatorKey.current?.pop();
+  }, [valido, isTop]);
 
-  // an answer without the student closes the panel (once it is the page on top)
-  useEffect(() => {
-    if (estado === 'closing' && isTop) navigatorKey.current?.pop();
-  }, [estado, isTop]);
-
-  // after an edit the current student is this one loaded again: the header follows it
-  const aluno = atual !== null && carregado !== null && atual.codigo === carregado.codigo ? atual : carregado;
-
-  let corpo;
-  if (estado === 'failed')
-    corpo = (
-      <LoadErrorState
-        onRetry={() => {
-          setEstado('loading');
-          return carregar();
-        }}
-      />
-    );
-  else if (estado !== 'ready' || aluno === null) corpo = <LoadingState />;
-  else {
+  const corpo = (carregado: AlunosModel) => {
+    // after an edit the current student is this one loaded again: the header follows it
+    const aluno = atual !== null && atual.codigo === carregado.codigo ? atual : carregado;
     const abas = abasDoPainel(aluno);
     const corrente = Math.min(aba, abas.length - 1);
-    corpo = (
+    return (
       <div className="m-painel-aluno">
         <Cabecalho aluno={aluno} />
         <div className="m-painel-aluno__abas" role="tablist">
@@ -147,7 +100,7 @@ export function PainelAluno({ codigo }: { codigo: number }) {
                 ...KorelTextStyle.titleXS({ color: 'var(--app-primary-color)' }),
                 fontWeight: index === corrente ? 700 : 400,
               }}
-              onClick={() => setAba(index)}
+              onClick={() => changeTab(index)}
             >
               {nome}
             </button>
@@ -158,12 +111,14 @@ export function PainelAluno({ codigo }: { codigo: number }) {
         </div>
       </div>
     );
-  }
+  };
 
   return (
     <IonPage data-screen="PainelAluno">
       <PageHeader title="Painel do aluno" />
-      <IonContent scrollY={false}>{corpo}</IonContent>
+      <IonContent scrollY={false}>
+        {valido ? <LoadView load={carga}>{corpo}</LoadView> : <LoadingState />}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,11 +1,19 @@
 import { Api } from '../../api/api';
 import { dataRecord, readAnswer } from '../../api/read_answer';
 import { AlunosModel, mainPhoneFilter, residenceAddressFilter } from '../../models/alunos_model/alunos_model';
+import { sessionEpoch, setSessionRecord } from '../../models/session_records';
 import { formatTelefone } from '../../shared/formatters/display';
 
-/** The student's full record; null when the answer holds none. Fails as the call or its reading fails. */
-export function fetchDadosAluno(codigo: number): Promise<AlunosModel | null> {
-  return readAnswer(Api.fetchDadosAluno(codigo), dataRecord(AlunosModel.fromMap));
+/**
+ * The student's full record, made the current student. Fails as the call fails or the answer
+ * holds no record (the user told); a load that started before a logout or a company change keeps
+ * nothing.
+ */
+export async function fetchDadosAluno(codigo: number, signal?: AbortSignal): Promise<AlunosModel> {
+  const since = sessionEpoch();
+  const aluno = await readAnswer(Api.fetchDadosAluno(codigo, { signal }), dataRecord(AlunosModel.fromMap));
+  setSessionRecord('alunoModel', aluno, since);
+  return aluno;
 }
 
 /** Whether a code can be a student's: the route hands over whatever followed its name. */

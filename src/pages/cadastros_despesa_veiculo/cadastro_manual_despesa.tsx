@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState } from 'react';
+import { fetchFornecedorOptions, fetchProdutoOptions, fetchVeiculosDaDespesa } from '../../api/lookups';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { PressArea } from '../../components/buttons/press_button';
@@ -13,6 +14,7 @@ import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { OptionItem } from '../../shared/constantes';
 import { centavos3Mask, centavosMask, kmMask } from '../../shared/formatters/brazil_masks';
 import { litrosMask } from '../../shared/formatters/litros_input_formatter';
+import { useLoad } from '../../shared/use_load';
 import { formatReal } from '../../shared/utils';
 import { DespesaHeader } from './despesa_header';
 import {
@@ -23,14 +25,9 @@ import {
   tituloPorTipo,
   type DespesaVeiculoValues,
 } from './despesa_veiculo_body';
-import {
-  buscarFornecedores,
-  buscarProdutos,
-  buscarVeiculos,
-  carregar,
-  salvarDespesaVeiculo,
-} from './despesa_veiculo_flow';
+import { salvarDespesaVeiculo } from './despesa_veiculo_flow';
 import { useItens, type ItensStore } from './itens_store';
+import { textoDoCupom } from './nota_fiscal';
 import { obrigatorio, optionLabel, PlacaField } from './veiculo_fields';
 import './despesa_veiculo.css';
 
@@ -42,9 +39,10 @@ export interface CadastroManualDespesaProps {
   fornecedor?: OptionItem;
   /** The review's own item list, changed here in place. */
   itens?: ItensStore;
-  numero?: string;
+  /** The invoice's number as received; the coupon field starts with its text. */
+  numero?: unknown;
   /** The invoice's discount, sent with the save so it is not lost on the way through this form. */
-  desconto?: number | null;
+  desconto?: unknown;
   fromNota?: boolean;
 }
 
@@ -88,15 +86,16 @@ export function CadastroManualDespesa({
   const form = useForm();
   const combustivel = isCombustivel(tipoDespesa);
   const [etapa, setEtapa] = useState(0);
-  const [veiculos, setVeiculos] = useState<readonly OptionItem[]>([]);
-  const [fornecedores, setFornecedores] = useState<readonly OptionItem[]>([]);
-  const [produtos, setProdutos] = useState<readonly OptionItem[]>([]);
+  // a list that fails shows so in its sheet, with the retry; the form stays usable
+  const veiculos = useLoad(fetchVeiculosDaDespesa, { first: null });
+  const fornecedores = useLoad(fetchFornecedorOptions, { first: null });
+  const produtos = useLoad(fetchProdutoOptions, { first: combustivel });
   const [veiculo, setVeiculo] = useState<OptionItem | null>(fromNota ? (veiculoDaNota ?? null) : null);
   const [fornecedor, setFornecedor] = useState<OptionItem | null>(
     fromNota ? (fornecedorDaNota ?? null) : null,
   );
   const [km, setKm] = useState(fromNota ? (kmAtual ?? '').replaceAll('.', '') : '');
-  const [cupom, setCupom] = useState(fromNota ? (numero ?? '') : '');
+  const [cupom, setCupom] = useState(fromNota ? textoDoCupom(numero) : '');
   const [produto, setProduto] = useState<OptionItem | null>(null);
   const [quantidade, setQuantidade] = useState('');
   const [valor, setValor] = useState('');
@@ -105,19 +104,6 @@ export function CadastroManualDespesa({
   const [focoKm, setFocoKm] = useState(0);
   const { store, itens } = useItens(fromNota ? itensDaNota : undefined);
   const page = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let live = true;
-    carregar(buscarVeiculos, (items) => live && setVeiculos(items));
-    carregar(buscarFornecedores, (items) => live && setFornecedores(items));
-    carregar(
-      () => buscarProdutos(tipoDespesa),
-      (items) => live && setProdutos(items),
-    );
-    return () => {
-      live = false;
-    };
-  }, [tipoDespesa]);
 
   useEffect(() => {
     if (focoKm === 0) return;
@@ -187,7 +173,7 @@ export function CadastroManualDespesa({
           <div className="m-despesa-form" ref={page}>
             {etapa === 0 ? (
               <>
-                <PlacaField veiculos={veiculos} veiculo={veiculo} onSelected={setVeiculo} />
+                <PlacaField veiculos={veiculos.source} veiculo={veiculo} onSelected={setVeiculo} />
                 <TextField
                   caption="KM atual"
                   value={km}
@@ -203,7 +189,7 @@ export function CadastroManualDespesa({
                   label="Fornecedor"
                   isRequired
                   searchable={false}
-                  items={fornecedores}
+                  options={fornecedores.source}
                   initialItem={fornecedor}
                   onSelected={setFornecedor}
                 />
@@ -219,7 +205,7 @@ export function CadastroManualDespesa({
                     label={combustivel ? 'Produto' : 'Produto / Serviço'}
                     isRequired
                     searchable={false}
-                    items={produtos}
+                    options={produtos.source}
                     initialItem={produto}
                     onSelected={setProduto}
                   />

@@ -10,7 +10,7 @@ import { DespesaHeader } from './despesa_header';
 import { isCombustivel, quantidadeTexto } from './despesa_veiculo_body';
 import { salvarDespesaVeiculo } from './despesa_veiculo_flow';
 import { ItensStore, useItens } from './itens_store';
-import { lerNota } from './nota_fiscal';
+import { descontoMostrado, lerNota, textoDoCupom } from './nota_fiscal';
 import './despesa_veiculo.css';
 
 export interface ConferirDadosNotaProps {
@@ -28,6 +28,7 @@ export function ConferirDadosNota({ veiculo, kmAtual, tipoDespesa, nota }: Confe
   const [store] = useState(() => new ItensStore(resumo.itens));
   const { itens } = useItens(store);
   const combustivel = isCombustivel(tipoDespesa);
+  const desconto = descontoMostrado(resumo.desconto);
 
   const editarNota = () =>
     navigatorKey.current?.push(
@@ -77,10 +78,10 @@ export function ConferirDadosNota({ veiculo, kmAtual, tipoDespesa, nota }: Confe
           </div>
           <div className="m-nota__row" style={KorelTextStyle.bodyMD()}>
             <span>Emissão {resumo.emissao}</span>
-            <span>Código Cupom {resumo.numero}</span>
+            <span>Código Cupom {textoDoCupom(resumo.numero)}</span>
           </div>
-          {resumo.desconto !== null && resumo.desconto !== 0 && (
-            <div style={KorelTextStyle.bodyMD()}>Desconto: R$ {formatReal(resumo.desconto)}</div>
+          {desconto !== null && (
+            <div style={KorelTextStyle.bodyMD()}>Desconto: R$ {formatReal(desconto)}</div>
           )}
           <hr className="m-despesa-divider" />
           <div style={KorelTextStyle.titleSM()}>Produtos</div>

@@ -3,7 +3,6 @@
 // floating-point remainder.
 
 import type { JsonBody } from '../../api/api';
-import { asJsonMap, readInt, readText, type JsonMap } from '../../models/json_reader';
 import type { OptionItem } from '../../shared/constantes';
 import { bodyDateTime } from '../../shared/dates';
 import { moneyTextToNumber } from '../../shared/formatters/display';
@@ -24,20 +23,6 @@ export function tituloPorTipo(tipoDespesa: number): string {
 export const isCombustivel = (tipoDespesa: number) => tipoDespesa === 1;
 
 // -- options -------------------------------------------------------------------------------------
-
-/** A vehicle of the instructor's list: "[ B ] - Onix Prata". */
-export function veiculoOption(value: unknown): OptionItem {
-  const map = asJsonMap(value, 'Veiculo');
-  const label = `[ ${readText(map, 'categoria', 'Veiculo') ?? ''} ] - ${readText(map, 'descricao', 'Veiculo') ?? ''}`;
-  return { key: readInt(map, 'codigo', 'Veiculo'), value: label, label };
-}
-
-/** A supplier or a product: its name, keyed by its code. */
-export function nomeOption(value: unknown): OptionItem {
-  const map: JsonMap = asJsonMap(value, 'Opcao');
-  const nome = readText(map, 'nome', 'Opcao') ?? '';
-  return { key: readInt(map, 'codigo', 'Opcao'), value: nome, label: nome };
-}
 
 // -- typed values ----------------------------------------------------------------------------------
 
@@ -119,13 +104,14 @@ export interface DespesaVeiculoValues {
   /** The km text as typed or handed over, points allowed. */
   kmAtual: string;
   itens: readonly ItemDespesa[];
-  cupom: string;
+  /** The coupon's code: the typed text, or the invoice's "numero" as received. */
+  cupom: unknown;
   tipoDespesa: number;
   /**
    * The invoice's discount, sent also when it is null; absent for an expense typed by hand, which
    * sends no such key.
    */
-  desconto?: { readonly valor: number | null };
+  desconto?: { readonly valor: unknown };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
+import type { OptionsSource } from '../../components/bottom_sheet_korel/select_items';
 import type { OptionItem } from '../../shared/constantes';
 
 export const optionLabel = (item: OptionItem) => item.label;
@@ -12,7 +13,8 @@ export function PlacaField({
   veiculo,
   onSelected,
 }: {
-  veiculos: readonly OptionItem[];
+  /** The vehicles' look-up, as the form loads it. */
+  veiculos: OptionsSource<OptionItem>;
   veiculo: OptionItem | null;
   onSelected: (veiculo: OptionItem) => void;
 }) {
@@ -23,7 +25,7 @@ export function PlacaField({
       label="Placa"
       isRequired
       searchable={false}
-      items={veiculos}
+      options={veiculos}
       initialItem={veiculo}
       onSelected={onSelected}
     />

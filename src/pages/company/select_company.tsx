@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';
 import { PressArea } from '../../components/buttons/press_button';
-import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
+import { LoadView } from '../../components/korel_mobile/load_view';
 import { SearchableAppBar } from '../../components/searchable_app_bar/searchable_app_bar';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import type { DatumCompanieSelect } from '../../models/company_model/company_model';
 import { useSessionRecord } from '../../models/session_records';
-import { debugLog } from '../../shared/debug_log';
+import { useLoad } from '../../shared/use_load';
 import {
   changeCompany,
   companiesFromAnswer,
@@ -40,68 +40,32 @@ export function CardCompanies({ company, showCode }: { company: DatumCompanieSel
   );
 }
 
-/** The user's companies; null when the list could not be loaded (the user has been told why). */
-async function loadCompanies(): Promise<DatumCompanieSelect[] | null> {
-  try {
-    return await readAnswer(Api.fetchCompanieList(), companiesFromAnswer);
-  } catch (error) {
-    debugLog('Não foi possível carregar as empresas:', error);
-    return null;
-  }
-}
+/** The user's companies; the load fails when they could not be loaded (the user has been told why). */
+const loadCompanies = (_query: null, signal: AbortSignal) =>
+  readAnswer(Api.fetchCompanieList({ signal }), companiesFromAnswer);
 
 /** The companies of the signed-in user; tapping one switches the session to it. */
 export function SelectCompany() {
-  // null until the list has come
-  const [all, setAll] = useState<DatumCompanieSelect[] | null>(null);
+  const companies = useLoad(loadCompanies, { first: null });
   const [search, setSearch] = useState('');
-  const [failed, setFailed] = useState(false);
   const token = useSessionRecord('tokenModel');
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    () =>
-      loadCompanies().then((companies) => {
-        if (!mounted.current) return;
-        if (companies === null) setFailed(true);
-        else setAll(companies);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const showCode = isSupportAccount(token.email);
   return (
     <IonPage data-screen="SelectCompany">
       <SearchableAppBar onSearch={setSearch} />
       <IonContent>
-        {all === null ? (
-          failed ? (
-            <LoadErrorState
-              onRetry={() => {
-                setFailed(false);
-                return load();
-              }}
-            />
-          ) : (
-            <LoadingState />
-          )
-        ) : (
-          searchCompanies(all, search).map((company, index) => (
-            <CardCompanies
-              key={`${company.emp ?? 'sem-codigo'}-${index}`}
-              company={company}
-              showCode={showCode}
-            />
-          ))
-        )}
+        <LoadView load={companies}>
+          {(all) =>
+            searchCompanies(all, search).map((company, index) => (
+              <CardCompanies
+                key={`${company.emp ?? 'sem-codigo'}-${index}`}
+                company={company}
+                showCode={showCode}
+              />
+            ))
+          }
+        </LoadView>
       </IonContent>
     </IonPage>
   );

@@ -17,9 +17,9 @@ describe('the company list', () => {
   });
 
   it.each([[{}], [{ data: null }], [{ data: { data: null } }], ['']])(
-    'an answer without a list (%j) lists nothing',
+    'an answer without the list (%j) does not read: it is no user without companies',
     (body) => {
-      expect(companiesFromAnswer(body)).toEqual([]);
+      expect(() => companiesFromAnswer(body)).toThrow();
     },
   );
 

@@ -4,19 +4,19 @@ import { navigatorKey, supportEmailMarkers } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { Prefs } from '../../halcyra_http/src/shared/prefs';
 import { DatumCompanieSelect } from '../../models/company_model/company_model';
-import { isJsonMap } from '../../models/json_reader';
+import { asJsonMap, requireMap } from '../../models/json_reader';
 import { setSessionRecord } from '../../models/session_records';
 import { TokenModel } from '../../models/token_model/token_model';
 import { debugLog } from '../../shared/debug_log';
 
 /**
  * The user's companies from the list's answer ({"data": {"data": {code: company}}}), in ascending
- * numeric order of their codes; no list in the answer gives none. A key that is not a code fails.
+ * numeric order of their codes. An answer without that map does not read (it is no user without
+ * companies), and neither does a key that is not a code.
  */
 export function companiesFromAnswer(body: unknown): DatumCompanieSelect[] {
-  const outer = isJsonMap(body) ? body.data : undefined;
-  const byCode = isJsonMap(outer) ? outer.data : undefined;
-  if (!isJsonMap(byCode)) return [];
+  const outer = requireMap(asJsonMap(body, 'Empresas'), 'data', 'Empresas');
+  const byCode = requireMap(outer, 'data', 'Empresas');
   const entries = Object.entries(byCode).map(([key, company]) => {
     if (!/^\d+$/.test(key)) throw new TypeError(`Código de empresa inválido: "${key}"`);
     return { code: Number.parseInt(key, 10), company };

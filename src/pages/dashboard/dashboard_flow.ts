@@ -1,10 +1,11 @@
 import { Api } from '../../api/api';
+import { dataRecordOrNone, readAnswer } from '../../api/read_answer';
 import { navigatorKey } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { HttpFailure } from '../../halcyra_http/src/custom_http_client/http_types';
 import { isJsonMap } from '../../models/json_reader';
 import { PermissionModel } from '../../models/permission_model/permission_model';
-import { loadSessionRecord, recordFromAnswer, setSessionRecord } from '../../models/session_records';
+import { loadSessionRecord, setSessionRecord } from '../../models/session_records';
 import { TokenModel } from '../../models/token_model/token_model';
 import { exitApp } from '../../platform/exit_app';
 import { debugLog } from '../../shared/debug_log';
@@ -58,8 +59,9 @@ export async function fetchTipoUsuario(page: DashboardPage): Promise<void> {
     }
     // the shell shows only for a session that stays here
     page.setUserType(token.tipo ?? 0);
-    await loadSessionRecord('permissionModel', async () =>
-      recordFromAnswer((await Api.fetchPermission()).data, PermissionModel.fromMap),
+    // an answer without rights keeps the ones held before
+    await loadSessionRecord('permissionModel', () =>
+      readAnswer(Api.fetchPermission(), dataRecordOrNone(PermissionModel.fromMap)),
     );
     if (token.tipo === 1 && token.codigoPessoa !== null) {
       const pessoa = await Api.fetchDadosAluno(token.codigoPessoa);

@@ -9,13 +9,7 @@ import {
   statusReceitasFinanceiroList,
   tiposLancamentoList,
 } from '../../shared/constantes';
-import {
-  categoriaLine,
-  dataMessage,
-  despesaOptions,
-  despesasQuery,
-  semSelecao,
-} from './despesas/despesas_flow';
+import { categoriaLine, despesaOptions, despesasQuery, semSelecao } from './despesas/despesas_flow';
 import { extratoQuery, extratoRowTexts, semSelecao as extratoNada } from './extrato/extrato_flow';
 import { ExtratoModel } from '../../models/extrato_model/extrato_model';
 import { clearedFilters, financePresets, startingOn } from './frame/finance_frame';
@@ -148,14 +142,5 @@ describe('an expense row', () => {
     [{ totalParcelas: null, parcela: null }, null],
   ])('instalments %o show %s', (row, parcelas) => {
     expect(categoriaLine({ categoriaNome: null, ...row })).toEqual({ categoria: '', parcelas });
-  });
-
-  it.each([
-    [{ data: { message: 'Despesa excluída com sucesso.' } }, 'Despesa excluída com sucesso.'],
-    [{ data: { mensagem: 'x' } }, null],
-    [{ messages: ['x'] }, null],
-    ['<html>', null],
-  ])('reads the answer %o of a change as %o', (body, message) => {
-    expect(dataMessage(body)).toBe(message);
   });
 });

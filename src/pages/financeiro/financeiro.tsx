@@ -1,11 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { navigatorKey } from '../../app_constantes';
 import type { Icon } from '../../components/icons/icon';
 import { ArrowCircleDown } from '../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../components/icons/shapes/arrow_circle_up';
 import { FileText } from '../../components/icons/shapes/file_text';
 import { GasPump } from '../../components/icons/shapes/gas_pump';
-import { KorelTextStyle } from '../../components/text/korel_text_style';
+import { TabHeader } from '../../components/page_header/tab_header';
 import { useSessionRecord } from '../../models/session_records';
 import type { LazyPage } from '../../shared/lazy_page';
 import { routePages } from '../../shared/route_pages';
@@ -32,13 +32,7 @@ export function Financeiro() {
   const tiles = rights.hasRight('aplicativo-cadastrar-despesa') ? [...always, vehicles] : always;
   return (
     <IonPage data-tab-page="Financeiro">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-            Financeiro
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title="Financeiro" />
       <IonContent>
         <div className="m-financeiro">
           {tiles.map(({ title, icon, page }) => (

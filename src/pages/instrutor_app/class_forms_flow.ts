@@ -1,7 +1,6 @@
 import { Api } from '../../api/api';
-import { readAnswer } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import { navigatorKey } from '../../app_constantes';
-import { holdsMessages } from '../../components/class_card/class_card_flow';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { withLoader } from '../../components/korel_mobile/m_progress';
 import { fallbackErrorMessage } from '../../halcyra_http/src/custom_http_client/interceptors/error_message';
@@ -21,10 +20,7 @@ export async function onSubmitMissed(codigo: number | null, motivo: string): Pro
     return false;
   }
   try {
-    const marked = await withLoader(() =>
-      readAnswer(Api.confirmClassMissed(codigo, SituacaoAula.ausente, motivo), holdsMessages),
-    );
-    if (!marked) return false;
+    await withLoader(() => readWrite(Api.confirmClassMissed(codigo, SituacaoAula.ausente, motivo), messages));
     navigatorKey.current?.pop();
     MNotification.sucess('Aula marcada como falta.');
     return true;

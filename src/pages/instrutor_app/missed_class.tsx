@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
+import { MultilineField } from '../../components/form/multiline_field';
 import { PageHeader } from '../../components/page_header/page_header';
 import { onSubmitMissed } from './class_forms_flow';
 import './class_forms.css';
@@ -18,17 +19,15 @@ export function MissedClass({ codigo }: MissedClassProps) {
       <PageHeader title="Marcar falta" />
       <IonContent>
         <form className="m-class-form" onSubmit={(event) => event.preventDefault()} noValidate>
-          <IonTextarea
-            className="m-class-form__justificativa"
-            label="Justificativa da falta (Não obrigatório)"
-            labelPlacement="floating"
-            fill="outline"
-            autoGrow={false}
-            autoFocus
-            inputmode="text"
-            value={justificativa}
-            onIonInput={(event) => setJustificativa(event.detail.value ?? '')}
-          />
+          <div className="m-class-form__justificativa">
+            <MultilineField
+              caption="Justificativa da falta (Não obrigatório)"
+              value={justificativa}
+              onChange={setJustificativa}
+              rows={5}
+              autofocus
+            />
+          </div>
           <div className="m-class-form__submit">
             <ElevatedButtonTARVO
               label="Confirmar falta"

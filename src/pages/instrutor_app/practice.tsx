@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
 import { ClassCard } from '../../components/class_card/class_card';
-import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { tokenModel } from '../../models/session_records';
 import emptyWeekImage from '../../resources/images/empty_state/agenda_instrutor_empty_state.svg?url';
 import { startEndWeek } from '../../shared/utils';
 import { dayHeader } from './schedule_flow';
-import { ScheduleRefresher } from './schedule_refresher';
+import { ScheduleTab } from './schedule_tab';
 import { useSchedule } from './use_schedule';
 import './instrutor_app.css';
 
@@ -14,36 +13,25 @@ import './instrutor_app.css';
 const instructorCode = async () => tokenModel.codigoPessoa;
 const asks = (code: number | null): code is number => code !== null;
 
+const emptyWeek = (
+  <div className="m-instrutor-tab__empty-week" data-testid="empty-state">
+    <span style={KorelTextStyle.titleSM()}>Você não tem</span>
+    <span style={KorelTextStyle.titleSM()}>nenhuma aula essa semana!</span>
+    <img className="m-instrutor-tab__empty-image" src={emptyWeekImage} alt="" />
+  </div>
+);
+
 /** The instructor's classes of the seven days after today, one header per day ("Agenda prática"). */
 export function Practice() {
-  const { loading, aulas, failed, reload } = useSchedule({
+  const schedule = useSchedule({
     instructorCode,
     asks,
     range: () => startEndWeek(),
     pref: 'practiceClasses',
   });
-  if (loading || (aulas === null && failed)) {
-    return (
-      <div data-tab-page="Practice" className="m-instrutor-tab m-instrutor-tab--centred">
-        {loading ? <LoadingState /> : <LoadErrorState onRetry={reload} />}
-      </div>
-    );
-  }
-  if (aulas === null || aulas.length === 0) {
-    return (
-      <div data-tab-page="Practice" className="m-instrutor-tab m-instrutor-tab--centred">
-        <div className="m-instrutor-tab__empty-week" data-testid="empty-state">
-          <span style={KorelTextStyle.titleSM()}>Você não tem</span>
-          <span style={KorelTextStyle.titleSM()}>nenhuma aula essa semana!</span>
-          <img className="m-instrutor-tab__empty-image" src={emptyWeekImage} alt="" />
-        </div>
-      </div>
-    );
-  }
   return (
-    <>
-      <ScheduleRefresher reload={reload} />
-      <div data-tab-page="Practice" className="m-instrutor-tab">
+    <ScheduleTab tabPage="Practice" schedule={schedule} empty={emptyWeek}>
+      {(aulas) => (
         <div className="m-instrutor-tab__list">
           {aulas.map((aula, index) => {
             const header = dayHeader(aulas, index);
@@ -62,7 +50,7 @@ export function Practice() {
             );
           })}
         </div>
-      </div>
-    </>
+      )}
+    </ScheduleTab>
   );
 }

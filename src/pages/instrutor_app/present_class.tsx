@@ -1,52 +1,29 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useState } from 'react';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { FormScope, useForm, useFormField } from '../../components/form/form_scope';
+import { FormScope, useForm } from '../../components/form/form_scope';
+import { TextField } from '../../components/form/text_field';
 import { PageHeader } from '../../components/page_header/page_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { kmMask } from '../../shared/formatters/brazil_masks';
 import { horaMask } from '../../shared/formatters/hora_input_formatter';
-import { useIonMask } from '../../shared/formatters/use_ion_mask';
 import type { Validator } from '../../shared/validator/validators';
 import { requiredDot, requiredKm } from './class_forms_flow';
 import './class_forms.css';
-
-const noMask: MaskitoOptions = { mask: /^.*$/ };
 
 interface FieldProps {
   caption: string;
   check: Validator;
   mask?: MaskitoOptions;
   numeric?: boolean;
-  autoFocus?: boolean;
+  autofocus?: boolean;
 }
 
-/** One compact field; its message shows under it after "Confirmar presença", never while typing. */
-function Field({ caption, check, mask, numeric = false, autoFocus = false }: FieldProps) {
+/** One field of the form, holding its own text; its message shows after "Confirmar presença", never while typing. */
+function Field({ check, ...field }: FieldProps) {
   const [value, setValue] = useState('');
-  const message = useFormField(() => check(value));
-  const maskRef = useIonMask(mask ?? noMask);
-  return (
-    <div className="m-class-form__field">
-      <IonInput
-        ref={mask === undefined ? undefined : maskRef}
-        label={caption}
-        labelPlacement="floating"
-        type="text"
-        inputmode={numeric ? 'numeric' : 'text'}
-        autoFocus={autoFocus}
-        value={value}
-        data-field={caption}
-        onIonInput={(event) => setValue(event.detail.value ?? '')}
-      />
-      {message !== null && (
-        <div className="m-class-form__error" style={KorelTextStyle.bodySM()}>
-          {message}
-        </div>
-      )}
-    </div>
-  );
+  return <TextField {...field} value={value} onChange={setValue} check={() => check(value)} />;
 }
 
 /**
@@ -69,7 +46,7 @@ export function PresentClass() {
               <Field caption="Hora início" check={requiredDot} mask={horaMask} numeric />
               <Field caption="Hora fim" check={requiredDot} numeric />
             </div>
-            <Field caption="Veículo" check={requiredDot} autoFocus />
+            <Field caption="Veículo" check={requiredDot} autofocus />
             <div className="m-class-form__pair">
               <Field caption="Km inicial" check={requiredKm} mask={kmMask} numeric />
               <Field caption="Km final" check={requiredKm} mask={kmMask} numeric />

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PressButton } from '../../components/buttons/press_button';
-import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
+import { LoadingState } from '../../components/korel_mobile/load_states';
+import { LoadView } from '../../components/korel_mobile/load_view';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { tokenModel } from '../../models/session_records';
-import { debugLog } from '../../shared/debug_log';
+import { useLoad } from '../../shared/use_load';
 import { fetchReports, ReportMonth, type Report, type ReportRow } from './reports_flow';
 import './instrutor_app.css';
 import './reports.css';
 
 const emptyRow: ReportRow = ['', '', '', ''];
+const semRelatorio: Report = { aulas: [], exames: [] };
 
 /** A table that scrolls sideways when wider than the page; one empty row when it has no rows. */
 function ReportTable({
@@ -18,9 +20,9 @@ function ReportTable({
 }: {
   title: string;
   headings: readonly ReactNode[];
-  rows: readonly ReportRow[] | null;
+  rows: readonly ReportRow[];
 }) {
-  const shown = rows === null || rows.length === 0 ? [emptyRow] : rows;
+  const shown = rows.length === 0 ? [emptyRow] : rows;
   return (
     <section className="m-reports__section" aria-label={title}>
       <h2 className="m-reports__title" style={KorelTextStyle.titleMD()}>
@@ -77,38 +79,20 @@ function MonthButton({
 
 /** The instructor's figures of this month or the last one: classes and exams by licence category. */
 export function Reports() {
-  const [loading, setLoading] = useState(true);
-  const [month, setMonth] = useState<ReportMonth>(ReportMonth.esteMes);
-  const [report, setReport] = useState<Report | null>(null);
-  const [failed, setFailed] = useState(false);
-  // only the answer to the newest choice shows: a slow answer for the other month is dropped
-  const latest = useRef(0);
-  const started = useRef(false);
+  // a slow answer for the other month is cancelled when a month's button is pressed
+  const report = useLoad(
+    (month: ReportMonth, signal) => {
+      const instrutor = tokenModel.codigoPessoa;
+      // without an instructor's code there is nobody to ask for
+      return instrutor === null
+        ? Promise.resolve(semRelatorio)
+        : fetchReports(instrutor, month, new Date(), signal);
+    },
+    { first: ReportMonth.esteMes },
+  );
+  const month = report.query ?? ReportMonth.esteMes;
 
-  const load = async (chosen: ReportMonth) => {
-    setMonth(chosen);
-    const instrutor = tokenModel.codigoPessoa;
-    if (instrutor === null) return;
-    const request = ++latest.current;
-    try {
-      const loaded = await fetchReports(instrutor, chosen);
-      if (request !== latest.current) return;
-      setReport(loaded);
-      setFailed(false);
-    } catch (error) {
-      debugLog('Não foi possível carregar o relatório:', error);
-      if (request === latest.current) setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(ReportMonth.esteMes).finally(() => setLoading(false));
-    // the first load only: later ones follow a month's button
-  }, []);
-
-  if (loading) {
+  if (report.status === 'loading' && report.query === ReportMonth.esteMes && report.shown === null) {
     return (
       <div data-tab-page="Reports" className="m-instrutor-tab m-instrutor-tab--centred">
         <LoadingState />
@@ -121,40 +105,40 @@ export function Reports() {
         <MonthButton
           label="Mês passado"
           selected={month === ReportMonth.mesPassado}
-          onPressed={() => load(ReportMonth.mesPassado)}
+          onPressed={() => report.load(ReportMonth.mesPassado)}
         />
         <MonthButton
           label="Este mês"
           selected={month === ReportMonth.esteMes}
-          onPressed={() => load(ReportMonth.esteMes)}
+          onPressed={() => report.load(ReportMonth.esteMes)}
         />
       </div>
-      {failed ? (
-        // figures of the other month would stand under this month's button
-        <LoadErrorState onRetry={() => load(month)} compact />
-      ) : (
-        <>
-          <ReportTable
-            title="Aulas Práticas"
-            headings={['Categoria', 'Agendadas', 'Realizadas', 'Ausentes']}
-            rows={report?.aulas ?? null}
-          />
-          <ReportTable
-            title="Exames Práticos"
-            headings={[
-              'Categoria',
-              <>
-                Aulas
-                <br />
-                Práticas
-              </>,
-              'Aprovações',
-              'Reprovações',
-            ]}
-            rows={report?.exames ?? null}
-          />
-        </>
-      )}
+      {/* figures of the other month never stand under this month's button */}
+      <LoadView load={report} compact>
+        {(loaded) => (
+          <>
+            <ReportTable
+              title="Aulas Práticas"
+              headings={['Categoria', 'Agendadas', 'Realizadas', 'Ausentes']}
+              rows={loaded.aulas}
+            />
+            <ReportTable
+              title="Exames Práticos"
+              headings={[
+                'Categoria',
+                <>
+                  Aulas
+                  <br />
+                  Práticas
+                </>,
+                'Aprovações',
+                'Reprovações',
+              ]}
+              rows={loaded.exames}
+            />
+          </>
+        )}
+      </LoadView>
     </div>
   );
 }

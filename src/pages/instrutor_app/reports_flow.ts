@@ -68,9 +68,10 @@ export async function fetchReports(
   instrutor: number,
   month: ReportMonth,
   now: Date = new Date(),
+  signal?: AbortSignal,
 ): Promise<Report> {
   const [inicio, fim] = reportRange(month, now);
-  return readAnswer(Api.fetchReports(instrutor, inicio, fim), (body) => {
+  return readAnswer(Api.fetchReports(instrutor, inicio, fim, { signal }), (body) => {
     if (body !== null && body !== undefined) void Prefs.setString('reports', JSON.stringify(body));
     return readReport(body);
   });

@@ -1,12 +1,11 @@
 import { ClassCard } from '../../components/class_card/class_card';
 import { EmptyState } from '../../components/korel_mobile/empty_state';
-import { LoadErrorState, LoadingState } from '../../components/korel_mobile/load_states';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { formatLocal } from '../../shared/format_local';
 import { startEndDay } from '../../shared/utils';
 import { verifyVersion } from '../update/verify_version';
 import { reloadToken } from './schedule_flow';
-import { ScheduleRefresher } from './schedule_refresher';
+import { ScheduleTab } from './schedule_tab';
 import { useSchedule } from './use_schedule';
 import './instrutor_app.css';
 
@@ -20,46 +19,39 @@ const asks = (code: number | null): code is number => code !== null && code !== 
 
 /** The instructor's classes of today, under the shell's app bar ("Hoje"). */
 export function Resume() {
-  const { loading, aulas, failed, reload } = useSchedule({
+  const schedule = useSchedule({
     instructorCode,
     asks,
     range: () => startEndDay(),
     pref: 'resumeClasses',
   });
-  if (loading || (aulas === null && failed)) {
-    return (
-      <div data-tab-page="Resume" className="m-instrutor-tab m-instrutor-tab--centred">
-        {loading ? <LoadingState /> : <LoadErrorState onRetry={reload} />}
-      </div>
-    );
-  }
-  if (aulas === null || aulas.length === 0) {
-    return (
-      <div data-tab-page="Resume" className="m-instrutor-tab m-instrutor-tab--centred">
+  return (
+    <ScheduleTab
+      tabPage="Resume"
+      schedule={schedule}
+      empty={
         <EmptyState
           title="Você não tem nenhuma aula hoje!"
           subtitle="Não se preocupe, suas novas aulas irão aparecer nesta tela."
           image="resources/images/empty_state/agenda_instrutor_empty_state.svg"
         />
-      </div>
-    );
-  }
-  return (
-    <>
-      <ScheduleRefresher reload={reload} />
-      <div data-tab-page="Resume" className="m-instrutor-tab">
-        <div className="m-instrutor-tab__header m-instrutor-tab__header--today">
-          <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text-muted)' })}>
-            {formatLocal(new Date(), 'dd/MM/yyyy')}
-          </span>
-          <hr className="m-instrutor-tab__divider" />
-        </div>
-        <div className="m-instrutor-tab__list">
-          {aulas.map((aula, index) => (
-            <ClassCard key={aula.codigo ?? `sem-codigo-${index}`} aula={aula} modo={0} onRefresh={reload} />
-          ))}
-        </div>
-      </div>
-    </>
+      }
+    >
+      {(aulas, reload) => (
+        <>
+          <div className="m-instrutor-tab__header m-instrutor-tab__header--today">
+            <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text-muted)' })}>
+              {formatLocal(new Date(), 'dd/MM/yyyy')}
+            </span>
+            <hr className="m-instrutor-tab__divider" />
+          </div>
+          <div className="m-instrutor-tab__list">
+            {aulas.map((aula, index) => (
+              <ClassCard key={aula.codigo ?? `sem-codigo-${index}`} aula={aula} modo={0} onRefresh={reload} />
+            ))}
+          </div>
+        </>
+      )}
+    </ScheduleTab>
   );
 }

@@ -3,6 +3,7 @@ import { readAnswer } from '../../api/read_answer';
 import { classStart } from '../../components/class_card/class_card_flow';
 import { Prefs } from '../../halcyra_http/src/shared/prefs';
 import { ClassModel, type DatumClass } from '../../models/class_model/class_model';
+import { asJsonMap, RecordParseError } from '../../models/json_reader';
 import { sessionEpoch, setSessionRecord, tokenModel } from '../../models/session_records';
 import { TokenModel } from '../../models/token_model/token_model';
 import { debugLog } from '../../shared/debug_log';
@@ -15,16 +16,19 @@ export type SchedulePref = 'resumeClasses' | 'practiceClasses';
 /**
  * The instructor's classes between two local date-times. The answer's text is kept in the tab's
  * preference; the classes come in the answer's order. Fails (the user told) when the call fails
- * or the answer does not read.
+ * or the answer does not read: an answer without its list of classes is no day without classes.
  */
 export async function fetchSchedule(
   instrutor: number,
   [inicio, fim]: [string, string],
   pref: SchedulePref,
+  signal?: AbortSignal,
 ): Promise<DatumClass[]> {
-  return readAnswer(Api.fetchSchedule(instrutor, inicio, fim), (body) => {
-    if (body !== null && body !== undefined) void Prefs.setString(pref, JSON.stringify(body));
-    return ClassModel.fromMap(body).data ?? [];
+  return readAnswer(Api.fetchSchedule(instrutor, inicio, fim, { signal }), (body) => {
+    const { data } = ClassModel.fromMap(asJsonMap(body, 'ClassModel'));
+    if (data === null) throw new RecordParseError('ClassModel', 'data', 'is required, got nothing');
+    void Prefs.setString(pref, JSON.stringify(body));
+    return data;
   });
 }
 

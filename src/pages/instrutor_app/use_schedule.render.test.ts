@@ -28,36 +28,37 @@ function pending() {
   return { promise, answer, fail };
 }
 
+const codes = (aulas: DatumClass[] | undefined) => aulas?.map((a) => a.codigo);
+
 describe("an instructor's schedule", () => {
   beforeEach(() => fetched.mockReset());
 
-  it.each([[null], [0]])('asks nothing for the instructor code %s and ends its first load', async (code) => {
+  it.each([[null], [0]])('asks nothing for the instructor code %s', async (code) => {
     const { result } = renderHook(() => useSchedule(today(code)));
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.asks).toBe(false));
     expect(fetched).not.toHaveBeenCalled();
-    expect(result.current.aulas).toBeNull();
-    expect(result.current.failed).toBe(false);
   });
 
   it("shows only the newest load's answer, however the answers come back", async () => {
     const first = pending();
     fetched.mockReturnValueOnce(first.promise);
     const { result } = renderHook(() => useSchedule(today(205)));
-    await waitFor(() => expect(fetched).toHaveBeenCalledWith(205, day(), 'resumeClasses'));
+    await waitFor(() => expect(fetched).toHaveBeenCalledWith(205, day(), 'resumeClasses', expect.anything()));
     await act(async () => first.answer([aula(1)]));
-    await waitFor(() => expect(result.current.loading).toBe(false));
 
     const slow = pending();
     const fast = pending();
     fetched.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
     let reloads: Promise<void>[] = [];
     act(() => {
-      reloads = [result.current.reload(), result.current.reload()];
+      reloads = [result.current.aulas.reload(), result.current.aulas.reload()];
     });
+    // the pull's request that the card's reload replaced was cancelled
+    expect((fetched.mock.calls[1][3] as AbortSignal).aborted).toBe(true);
     await act(async () => fast.answer([aula(3)]));
     await act(async () => slow.answer([aula(2)]));
     await act(() => Promise.all(reloads));
-    expect(result.current.aulas?.map((a) => a.codigo)).toEqual([3]);
+    expect(codes(result.current.aulas.shown?.value)).toEqual([3]);
   });
 
   it('keeps the list it has when a reload fails, and marks a first load that failed', async () => {
@@ -66,13 +67,20 @@ describe("an instructor's schedule", () => {
     const { result } = renderHook(() => useSchedule(today(205)));
     await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
     await act(async () => first.fail(new Error('sem conexão')));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current).toMatchObject({ aulas: null, failed: true });
+    expect(result.current.aulas).toMatchObject({ status: 'failed', shown: null });
 
     fetched.mockResolvedValueOnce([aula(1)]).mockRejectedValueOnce(new Error('sem conexão'));
-    await act(() => result.current.reload());
-    await act(() => result.current.reload());
-    expect(result.current.aulas?.map((a) => a.codigo)).toEqual([1]);
-    expect(result.current.failed).toBe(true);
+    await act(() => result.current.aulas.reload());
+    await act(() => result.current.aulas.reload());
+    expect(codes(result.current.aulas.shown?.value)).toEqual([1]);
+    expect(result.current.aulas.status).toBe('failed');
+  });
+
+  it('a tab left while its load is out cancels it', async () => {
+    fetched.mockReturnValueOnce(pending().promise);
+    const { unmount } = renderHook(() => useSchedule(today(205)));
+    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    unmount();
+    expect((fetched.mock.calls[0][3] as AbortSignal).aborted).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DatumClass } from '../../models/class_model/class_model';
-import { debugLog } from '../../shared/debug_log';
+import { useLoad, type Load } from '../../shared/use_load';
 import { fetchSchedule, type SchedulePref } from './schedule_flow';
 
 export interface ScheduleOptions {
@@ -14,54 +14,33 @@ export interface ScheduleOptions {
 }
 
 export interface Schedule {
-  /** Until the first load has ended (or was skipped). */
-  loading: boolean;
-  /** The classes of the last answer; null until one came. */
-  aulas: DatumClass[] | null;
-  /** Whether the newest load failed. */
-  failed: boolean;
-  /** Loads again; the list on screen stays until the answer comes. */
-  reload: () => Promise<void>;
+  /** Whether the tab asks for classes: null while it reads the instructor's code. */
+  asks: boolean | null;
+  /** The classes of the instructor's code; a pull or a card's change reloads them. */
+  aulas: Load<number, DatumClass[]>;
 }
 
 /**
- * The classes of an instructor's tab: the first load when the tab opens, then reloads on demand.
- * Loads may overlap (a pull while a card's change reloads); only the newest one's answer shows.
+ * The classes of an instructor's tab: the instructor's code read once when the tab opens, the
+ * first load then, and reloads on demand. Loads may overlap (a pull while a card's change
+ * reloads); only the newest one's answer shows.
  */
 export function useSchedule({ instructorCode, asks, range, pref }: ScheduleOptions): Schedule {
-  const [loading, setLoading] = useState(true);
-  const [aulas, setAulas] = useState<DatumClass[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const code = useRef<number | null>(null);
-  const latest = useRef(0);
+  const aulas = useLoad((instrutor: number, signal) => fetchSchedule(instrutor, range(), pref, signal));
+  const [asked, setAsked] = useState<boolean | null>(null);
   const started = useRef(false);
-
-  const reload = async () => {
-    const instrutor = code.current;
-    if (!asks(instrutor)) return;
-    const request = ++latest.current;
-    try {
-      const list = await fetchSchedule(instrutor, range(), pref);
-      if (request !== latest.current) return;
-      setAulas(list);
-      setFailed(false);
-    } catch (error) {
-      debugLog('Não foi possível carregar as aulas:', error);
-      if (request === latest.current) setFailed(true);
-    }
-  };
+  const { load } = aulas;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      code.current = await instructorCode();
-      await reload();
-      setLoading(false);
-    })();
+    void instructorCode().then((code) => {
+      setAsked(asks(code));
+      if (asks(code)) void load(code);
+    });
     // the first load only: later ones come from a pull or a card's change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, aulas, failed, reload };
+  return { asks: asked, aulas };
 }

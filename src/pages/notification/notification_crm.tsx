@@ -1,16 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { Bell } from '../../components/icons/shapes/bell';
 import { Trash } from '../../components/icons/shapes/trash';
-import { useState } from 'react';
 import { Api } from '../../api/api';
-import { firstMessage } from '../../api/read_answer';
+import { messages, readWrite } from '../../api/read_write';
 import { PressArea } from '../../components/buttons/press_button';
 import { MNotification } from '../../components/korel_mobile/m_notification';
 import { PageHeader } from '../../components/page_header/page_header';
 import { PagedListView } from '../../components/paged_list_view/paged_list_view';
-import { showConfirmDialog } from '../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
-import { isJsonMap } from '../../models/json_reader';
 import { NotificacoesModel } from '../../models/notificacoes_model/notificacoes_model';
 import { debugLog } from '../../shared/debug_log';
 import type { PageRequest } from '../../shared/paged_list';
@@ -19,18 +17,16 @@ import { comCabecalhos } from './notification_days';
 import './notification_crm.css';
 
 /** Only "page" goes: this list has no search and no filters. */
-async function fetchNotification({ page }: PageRequest<null>): Promise<unknown> {
-  const answer = await Api.fetchNotification({ page });
+async function fetchNotification({ page }: PageRequest<null>, signal: AbortSignal): Promise<unknown> {
+  const answer = await Api.fetchNotification({ page }, { signal });
   debugLog('Notificações:', answer.data);
   return answer.data;
 }
 
-/** Deletes one notification; true when the service confirmed it. */
+/** Deletes one notification; true when the service confirmed it with "messages". */
 async function deleteNotification(codigo: number): Promise<boolean> {
   try {
-    const body = (await Api.deleteNotification(codigo)).data;
-    if (!isJsonMap(body) || body.messages === undefined) return false;
-    const first = firstMessage(body);
+    const first = await readWrite(Api.deleteNotification(codigo), messages);
     if (first !== null) MNotification.sucess(first);
     return true;
   } catch (error) {
@@ -44,7 +40,7 @@ function NotificationCard({
   onDelete,
 }: {
   row: NotificacoesModel;
-  /** Absent for a notification that cannot be deleted, or while its deletion runs. */
+  /** Absent for a notification that cannot be deleted. */
   onDelete: (() => Promise<unknown>) | null;
 }) {
   const read = row.visualizada === true;
@@ -85,26 +81,13 @@ export function NotificationCRM() {
     fetchPage: fetchNotification,
     readRow: NotificacoesModel.fromMap,
     filters: null,
-    dataOptional: true,
   });
-  // one deletion per notification at a time
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
-
   const excluir = (codigo: number) =>
-    showConfirmDialog({
+    confirmThenDelete({
       title: 'Excluir notificação',
       message: 'Tem certeza que deseja excluir a notificação?',
-      onConfirm: () => {
-        setDeleting((codes) => new Set(codes).add(codigo));
-        void deleteNotification(codigo).then(async (deleted) => {
-          if (deleted) await list.reload();
-          setDeleting((codes) => {
-            const left = new Set(codes);
-            left.delete(codigo);
-            return left;
-          });
-        });
-      },
+      remove: () => deleteNotification(codigo),
+      reload: list.reload,
     });
 
   return (
@@ -130,9 +113,7 @@ export function NotificationCRM() {
             )}
             <NotificationCard
               row={row}
-              onDelete={
-                row.codigo === null || deleting.has(row.codigo) ? null : () => excluir(row.codigo as number)
-              }
+              onDelete={row.codigo === null ? null : () => excluir(row.codigo as number)}
             />
           </>
         )}

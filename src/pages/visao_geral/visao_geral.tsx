@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Barcode } from '../../components/icons/shapes/barcode';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { CheckCircle } from '../../components/icons/shapes/check_circle';
@@ -9,12 +9,13 @@ import { TrendDown } from '../../components/icons/shapes/trend_down';
 import { TrendUp } from '../../components/icons/shapes/trend_up';
 import { Users } from '../../components/icons/shapes/users';
 import type { Icon } from '../../components/icons/icon';
-import { useEffect, useRef, useState } from 'react';
-import { DrawerButton, WithDrawer } from '../../components/drawer/drawer';
+import { useEffect, useRef } from 'react';
+import { WithDrawer } from '../../components/drawer/drawer';
 import { DrawerSistema } from '../../components/drawer_sistema/drawer_sistema';
 import { PressArea, PressButton } from '../../components/buttons/press_button';
-import { LoadErrorState } from '../../components/korel_mobile/load_states';
+import { LoadView } from '../../components/korel_mobile/load_view';
 import { showCustomModalDateFilter } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
+import { TabHeader } from '../../components/page_header/tab_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
 import type { CachedFile } from '../../platform/cache_files';
@@ -22,6 +23,7 @@ import { PdfView } from '../../platform/pdf_view';
 import { shareFile } from '../../platform/share_sheet';
 import { listaDatas } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
+import { useLoad } from '../../shared/use_load';
 import { formatReal, showModalDialog } from '../../shared/utils';
 import { colourValues } from '../../theme/colour_values';
 import { verifyVersion } from '../update/verify_version';
@@ -32,7 +34,6 @@ import {
   nomeDoPeriodo,
   periodoEscolhido,
   periodoInicial,
-  type PeriodoVisaoGeral,
 } from './visao_geral_flow';
 import './visao_geral.css';
 
@@ -111,50 +112,25 @@ function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   );
 }
 
-/** The figures on screen and the period they belong to: the two always change together. */
-interface Shown {
-  periodo: PeriodoVisaoGeral;
-  figures: VisaoGeralModel;
-}
-
 /** The staff overview: the school's figures of a period, and the school's own account. */
 export function VisaoGeral() {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [firstPeriodo] = useState<PeriodoVisaoGeral>(() => periodoInicial());
+  // the figures on screen stay, with the name of their own period, until another period's come
+  const figures = useLoad(fetchDadosVisaoGeral, { first: periodoInicial(), keepShownAcrossQueries: true });
   const started = useRef(false);
-  // only the answer to the latest period asked is shown
-  const latest = useRef(0);
-
-  const load = async (periodo: PeriodoVisaoGeral) => {
-    const request = ++latest.current;
-    const figures = await fetchDadosVisaoGeral(periodo.initialDate, periodo.finalDate);
-    if (request !== latest.current) return;
-    if (figures === null) {
-      // what is on screen stays, with its own period's name
-      setFailed(true);
-      return;
-    }
-    setShown({ periodo, figures });
-    setFailed(false);
-  };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void load(firstPeriodo);
     void verifyVersion();
-    // the first load only: later ones follow a period choice
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const periodo = shown?.periodo ?? firstPeriodo;
+  const periodo = figures.shown?.query ?? figures.query ?? periodoInicial();
   const abrirFiltroDatas = () =>
     showCustomModalDateFilter(
       listaDatas(),
       (preset) => {
         const next = periodoEscolhido(preset);
-        if (next !== null) void load(next);
+        if (next !== null) void figures.load(next);
       },
       periodo.filterMap,
     );
@@ -162,28 +138,20 @@ export function VisaoGeral() {
   return (
     <WithDrawer drawer={() => <DrawerSistema showHelp />}>
       <IonPage data-tab-page="VisaoGeral">
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton />
-            <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Visão geral
-            </IonTitle>
-            <IonButtons slot="end">
-              <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
-                <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
-                <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
-                  {nomeDoPeriodo(periodo.codigo)}
-                </span>
-              </PressButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <TabHeader
+          title="Visão geral"
+          drawer
+          actions={
+            <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
+              <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
+              <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
+                {nomeDoPeriodo(periodo.codigo)}
+              </span>
+            </PressButton>
+          }
+        />
         <IonContent>
-          {shown === null ? (
-            failed && <LoadErrorState onRetry={() => load(firstPeriodo)} />
-          ) : (
-            <Figures figures={shown.figures} />
-          )}
+          <LoadView load={figures}>{(value) => <Figures figures={value} />}</LoadView>
         </IonContent>
       </IonPage>
     </WithDrawer>

@@ -67,21 +67,19 @@ export function nomeDoPeriodo(codigo: number): string {
 }
 
 /**
- * The figures of a period, under the loader; null when the answer brings none or the call failed
- * (the user has then been told why).
+ * The figures of a period, under the loader. Fails when the call fails or the answer holds no
+ * figures; the user has then been told why.
  */
-export async function fetchDadosVisaoGeral(
-  initialDate: string,
-  finalDate: string,
-): Promise<VisaoGeralModel | null> {
-  try {
-    return await withLoader(() =>
-      readAnswer(Api.fetchDadosVisaoGeral(finalDate, initialDate), dataRecord(VisaoGeralModel.fromMap)),
-    );
-  } catch (error) {
-    debugLog('Não foi possível carregar a visão geral:', error);
-    return null;
-  }
+export function fetchDadosVisaoGeral(
+  periodo: PeriodoVisaoGeral,
+  signal?: AbortSignal,
+): Promise<VisaoGeralModel> {
+  return withLoader(() =>
+    readAnswer(
+      Api.fetchDadosVisaoGeral(periodo.finalDate, periodo.initialDate, { signal }),
+      dataRecord(VisaoGeralModel.fromMap),
+    ),
+  );
 }
 
 // A fixed name: nothing the service sends becomes part of a path. Each download overwrites it.

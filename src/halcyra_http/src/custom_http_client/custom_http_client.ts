@@ -1,7 +1,8 @@
 import type { NavigatorKey } from '../../../platform/navigator';
 import { withQuery, type Query } from '../shared/query_string';
+import { abortedByAny } from '../shared/signals';
 import { DeadlinePassed, fetchEngine, withDeadline, type EngineAnswer, type HttpEngine } from './http_engine';
-import { HttpFailure, type HttpAnswer, type OutgoingRequest } from './http_types';
+import { HttpFailure, RequestCancelled, type HttpAnswer, type OutgoingRequest } from './http_types';
 import { CurlLogger, type LogSink } from './interceptors/curl_logger';
 import { errorMessageOf, noAnswerMessage, timedOutMessage } from './interceptors/error_message';
 import { ErrorsInterceptors } from './interceptors/errorsInterceptors';
@@ -20,6 +21,8 @@ export interface CustomHttpClientOptions {
   logSink: LogSink | null;
   /** What sends the requests; the platform's fetch unless a test gives another. */
   engine?: HttpEngine;
+  /** The signal of the session now under way: when it ends, the requests it made are cancelled. */
+  sessionSignal?: () => AbortSignal;
 }
 
 export interface RequestSpec {
@@ -33,6 +36,14 @@ export interface RequestSpec {
   timeoutMs?: number;
   /** A failure without an answer is not told to the user (a request the user is not waiting for). */
   silent?: boolean;
+  /** Aborted when the caller no longer wants the answer: the request fails as `RequestCancelled`. */
+  signal?: AbortSignal;
+}
+
+/** What a caller may add to a request of the plain methods. */
+export interface RequestOptions {
+  /** Cancels the request when aborted (a page left, a newer load in its place). */
+  signal?: AbortSignal;
 }
 
 /** The base URL and a relative path joined by exactly one "/"; an absolute URL stays as it is. */
@@ -76,7 +87,9 @@ export class CustomHttpClient {
     this.#engine = options.engine ?? fetchEngine;
   }
 
-  async send<T = unknown>(spec: RequestSpec): Promise<HttpAnswer<T>> {
+  async send<T = unknown>(asked: RequestSpec): Promise<HttpAnswer<T>> {
+    // a request of a session that has ended concerns nobody: it ends with the session, untold
+    const spec = { ...asked, signal: abortedByAny(asked.signal, this.options.sessionSignal?.()) };
     const hasBody = spec.body !== undefined;
     const headers = await this.#requestInterceptor.onRequest(
       hasBody ? { 'Content-Type': 'application/json' } : {},
@@ -88,48 +101,67 @@ export class CustomHttpClient {
       body: hasBody ? spec.body : null,
     };
     const deadlineMs = Math.min(spec.timeoutMs ?? this.options.timeoutMs, this.options.timeoutMs);
+    const cancelled = () => spec.signal?.aborted === true;
 
     let answer: HttpAnswer;
     try {
       answer = answerOf(
-        await withDeadline(deadlineMs, (signal) =>
-          this.#engine({
-            method: outgoing.method,
-            url: outgoing.url,
-            headers,
-            body: hasBody ? JSON.stringify(spec.body) : undefined,
-            signal,
-          }),
+        await withDeadline(
+          deadlineMs,
+          (signal) =>
+            this.#engine({
+              method: outgoing.method,
+              url: outgoing.url,
+              headers,
+              body: hasBody ? JSON.stringify(spec.body) : undefined,
+              signal,
+            }),
+          spec.signal,
         ),
       );
     } catch (error) {
+      if (error instanceof RequestCancelled || cancelled()) throw new RequestCancelled();
       const timedOut = error instanceof DeadlinePassed;
       const failure = new HttpFailure(timedOut ? timedOutMessage : noAnswerMessage, null, timedOut);
-      return this.#failed(failure, outgoing, spec.silent === true);
+      return this.#failed(failure, outgoing, spec.silent === true, cancelled);
     }
     if (answer.status < 200 || answer.status > 299) {
       return this.#failed(
         new HttpFailure(errorMessageOf(answer.data), answer),
         outgoing,
         spec.silent === true,
+        cancelled,
       );
     }
     this.#logger.log(outgoing);
     return answer as HttpAnswer<T>;
   }
 
-  async #failed(failure: HttpFailure, outgoing: OutgoingRequest, silent: boolean): Promise<never> {
-    const verdict = await this.#errorsInterceptor.onError(failure, { silent });
+  async #failed(
+    failure: HttpFailure,
+    outgoing: OutgoingRequest,
+    silent: boolean,
+    cancelled: () => boolean,
+  ): Promise<never> {
+    const verdict = await this.#errorsInterceptor.onError(failure, { silent, cancelled });
     if (verdict === 'next') this.#logger.log(outgoing);
+    // given up on while the failure was handled: the caller hears of it as a cancel, like the user;
+    // but a 401 ends the session itself, and its caller still hears that it was refused
+    if (cancelled() && failure.status !== 401) throw new RequestCancelled();
     throw failure;
   }
 
-  get<T = unknown>(path: string, query?: Query): Promise<HttpAnswer<T>> {
-    return this.send<T>({ method: 'GET', path, query });
+  get<T = unknown>(path: string, query?: Query, { signal }: RequestOptions = {}): Promise<HttpAnswer<T>> {
+    return this.send<T>({ method: 'GET', path, query, signal });
   }
 
-  post<T = unknown>(path: string, body?: unknown, query?: Query): Promise<HttpAnswer<T>> {
-    return this.send<T>({ method: 'POST', path, body, query });
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    query?: Query,
+    { signal }: RequestOptions = {},
+  ): Promise<HttpAnswer<T>> {
+    return this.send<T>({ method: 'POST', path, body, query, signal });
   }
 
   put<T = unknown>(path: string, body?: unknown, query?: Query): Promise<HttpAnswer<T>> {

@@ -1,3 +1,5 @@
+import { RequestCancelled } from './http_types';
+
 /** A request as it goes to the engine: the full URL, the final headers and the body text. */
 export interface EngineRequest {
   method: string;
@@ -51,22 +53,39 @@ export class DeadlinePassed extends Error {
 /**
  * Runs `work` against a deadline of its own: at `ms` the result rejects with `DeadlinePassed`
  * and the signal is aborted, whatever the engine does with it; an answer that comes later is
- * dropped, because the returned promise has already settled.
+ * dropped, because the returned promise has already settled. When the caller's `cancel` aborts
+ * first, the result rejects with `RequestCancelled` the same way.
  */
-export function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function withDeadline<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+  cancel?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new DeadlinePassed(ms));
+    const giveUp = (reason: Error) => {
+      reject(reason);
       controller.abort();
-    }, ms);
+    };
+    const onCancel = () => giveUp(new RequestCancelled());
+    const timer = setTimeout(() => giveUp(new DeadlinePassed(ms)), ms);
+    const settle = () => {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+    };
+    if (cancel?.aborted) {
+      settle();
+      onCancel();
+      return;
+    }
+    cancel?.addEventListener('abort', onCancel, { once: true });
     work(controller.signal).then(
       (value) => {
-        clearTimeout(timer);
+        settle();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        settle();
         reject(error);
       },
     );

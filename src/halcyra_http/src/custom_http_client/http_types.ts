@@ -24,6 +24,17 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * A request its caller gave up on (the page that asked has been left, or a newer load took its
+ * place): it ends at once, whatever the engine does, and its failure is told to no one.
+ */
+export class RequestCancelled extends Error {
+  constructor() {
+    super('Requisição cancelada');
+    this.name = 'RequestCancelled';
+  }
+}
+
 /** A request as the interceptors and the logger see it. */
 export interface OutgoingRequest {
   method: string;

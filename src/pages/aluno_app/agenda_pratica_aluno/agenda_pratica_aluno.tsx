@@ -1,12 +1,12 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigatorKey } from '../../../app_constantes';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { PressButton } from '../../../components/buttons/press_button';
 import { AlunoTabPage } from '../aluno_tab_page';
 import { Plus } from '../../../components/icons/shapes/plus';
 import { EmptyState } from '../../../components/korel_mobile/empty_state';
-import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
+import { LoadView } from '../../../components/korel_mobile/load_view';
+import { PullToRefresh } from '../../../components/korel_mobile/pull_to_refresh';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import { Totalizador } from '../../../components/totalizador/totalizador';
 import type { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
@@ -15,6 +15,7 @@ import { useSessionRecord } from '../../../models/session_records';
 import { SituacaoAula } from '../../../models/situacao_aula/situacao_aula';
 import { formatLocal } from '../../../shared/format_local';
 import { routePages } from '../../../shared/route_pages';
+import { useLoad } from '../../../shared/use_load';
 import {
   alterarSituacao,
   comCabecalhos,
@@ -22,22 +23,16 @@ import {
   filtrar,
   GruposDeSituacao,
   inicioDaAula,
-  type Contadores,
+  type AgendaDoAluno,
 } from './agenda_pratica_aluno_flow';
 import { AlunosAgendaCardAppAluno } from './alunos_agenda_card_app_aluno';
 import './agenda_pratica_aluno.css';
 
-interface Agenda {
-  aulas: AlunoAulaModel[];
+/** The classes a counter's tap left on screen, for the agenda they were filtered from. */
+interface Filtro {
+  de: AgendaDoAluno;
   exibidas: AlunoAulaModel[];
-  contadores: Contadores;
 }
-
-const semAulas: Agenda = {
-  aulas: [],
-  exibidas: [],
-  contadores: { disponiveis: 0, agendadas: 0, realizadas: 0, ausentes: 0 },
-};
 
 function DayHeader({ aula }: { aula: AlunoAulaModel }) {
   const start = inicioDaAula(aula);
@@ -55,75 +50,52 @@ function DayHeader({ aula }: { aula: AlunoAulaModel }) {
  * a header per day, the status changes the cards ask for, and booking when the school allows it.
  */
 export function AgendaPraticaAluno() {
-  const [agenda, setAgenda] = useState<Agenda | null>(null);
-  const [failed, setFailed] = useState(false);
+  // a pull, a card's change and a booking each ask again; only the newest answer shows
+  const agenda = useLoad(fetchAulas, { first: null });
+  const [filtro, setFiltro] = useState<Filtro | null>(null);
   const config = useSessionRecord('configuracaoApp');
-  const started = useRef(false);
+  const reload = agenda.reload;
 
-  const fetchAulasPage = async (): Promise<void> => {
-    try {
-      const loaded = await fetchAulas();
-      // an answer without classes changes nothing; a fresh page then shows it has none
-      setAgenda((before) =>
-        loaded === null ? (before ?? semAulas) : { ...loaded, exibidas: [...loaded.aulas] },
-      );
-      setFailed(false);
-    } catch {
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchAulasPage();
-  }, []);
-
-  const filtro = (grupo: readonly number[]) => () =>
-    setAgenda((before) => before && { ...before, exibidas: filtrar(before.exibidas, before.aulas, grupo) });
+  // a new answer shows all its classes again
+  const exibidasDe = (de: AgendaDoAluno) => (filtro?.de === de ? filtro.exibidas : de.aulas);
+  const filtrarPor = (de: AgendaDoAluno, grupo: readonly number[]) => () =>
+    setFiltro({ de, exibidas: filtrar(exibidasDe(de), de.aulas, grupo) });
 
   const excluirAula = (codigo: number, quantidade: number | null) =>
-    alterarSituacao({ codigo, quantidade, status: SituacaoAula.desmarcada }, fetchAulasPage);
+    alterarSituacao({ codigo, quantidade, status: SituacaoAula.desmarcada }, reload);
   const realizarAula = (codigo: number, quantidade: number | null) =>
-    alterarSituacao({ codigo, quantidade, status: SituacaoAula.presente }, fetchAulasPage);
+    alterarSituacao({ codigo, quantidade, status: SituacaoAula.presente }, reload);
   const desmacarAusentarAula = (codigo: number, quantidade: number | null, motivo: string, status: number) =>
-    alterarSituacao({ codigo, quantidade, motivo, status }, fetchAulasPage);
+    alterarSituacao({ codigo, quantidade, motivo, status }, reload);
 
   const novoAgendamento = async () => {
     await navigatorKey.current?.push(routePages.agendaForm.render({}));
-    void fetchAulasPage();
+    void reload();
   };
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
-    void fetchAulasPage().finally(() => event.detail.complete());
-
   const mayBook = studentMayBook(config);
-  const body = () => {
-    if (agenda === null) return failed ? <LoadErrorState onRetry={fetchAulasPage} /> : <LoadingState />;
-    if (agenda.aulas.length === 0) {
-      return (
-        <EmptyState
-          title="Nenhuma aula agendada"
-          image="resources/images/empty_state/agenda_aluno_empty_state.svg"
-          action={
-            mayBook ? (
-              <PressButton className="m-agenda-aluno__agendar" expand="block" onPressed={novoAgendamento}>
-                <Plus weight="bold" size={20} color="var(--ion-color-primary-contrast)" />
-                <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-                  Agendar aula
-                </span>
-              </PressButton>
-            ) : undefined
-          }
-        />
-      );
-    }
-    const { contadores } = agenda;
+  const semAulas = (
+    <EmptyState
+      title="Nenhuma aula agendada"
+      image="resources/images/empty_state/agenda_aluno_empty_state.svg"
+      action={
+        mayBook ? (
+          <PressButton className="m-agenda-aluno__agendar" expand="block" onPressed={novoAgendamento}>
+            <Plus weight="bold" size={20} color="var(--ion-color-primary-contrast)" />
+            <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
+              Agendar aula
+            </span>
+          </PressButton>
+        ) : undefined
+      }
+    />
+  );
+
+  const comAulas = (lida: AgendaDoAluno) => {
+    const { contadores } = lida;
     return (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh reload={reload} />
         <div className="m-agenda-aluno">
           <div className="m-agenda-aluno__counters">
             <Totalizador
@@ -135,23 +107,23 @@ export function AgendaPraticaAluno() {
               count={contadores.agendadas}
               label="Agendadas"
               color="var(--app-color-counter-scheduled)"
-              onTap={filtro(GruposDeSituacao.agendadas)}
+              onTap={filtrarPor(lida, GruposDeSituacao.agendadas)}
             />
             <Totalizador
               count={contadores.realizadas}
               label="Realizadas"
               color="var(--app-color-counter-done)"
-              onTap={filtro(GruposDeSituacao.realizadas)}
+              onTap={filtrarPor(lida, GruposDeSituacao.realizadas)}
             />
             <Totalizador
               count={contadores.ausentes}
               label="Ausentes"
               color="var(--app-color-counter-missed)"
-              onTap={filtro(GruposDeSituacao.ausentes)}
+              onTap={filtrarPor(lida, GruposDeSituacao.ausentes)}
             />
           </div>
           <div className="m-agenda-aluno__list">
-            {comCabecalhos(agenda.exibidas).map(({ aula, header }, index) => (
+            {comCabecalhos(exibidasDe(lida)).map(({ aula, header }, index) => (
               <div key={`${aula.codigo ?? 'sem-codigo'}-${index}`}>
                 {header && <DayHeader aula={aula} />}
                 <AlunosAgendaCardAppAluno
@@ -171,7 +143,9 @@ export function AgendaPraticaAluno() {
 
   return (
     <AlunoTabPage tabPage="AgendaPraticaAluno" title="Agenda prática">
-      {body()}
+      <LoadView load={agenda} isEmpty={(lida) => lida.aulas.length === 0} empty={semAulas}>
+        {comAulas}
+      </LoadView>
     </AlunoTabPage>
   );
 }

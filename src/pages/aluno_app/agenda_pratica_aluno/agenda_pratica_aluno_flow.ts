@@ -1,5 +1,6 @@
 import { Api } from '../../../api/api';
-import { firstMessage, readAnswer, UnreadableAnswer } from '../../../api/read_answer';
+import { readAnswer, UnreadableAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
@@ -25,10 +26,9 @@ export interface AgendaDoAluno {
   contadores: Contadores;
 }
 
-/** The agenda an answer brings; null when it brings no "data" (nothing on screen changes then). */
-export function readAgenda(body: unknown): AgendaDoAluno | null {
+/** The agenda an answer brings; an answer without its list of classes does not read. */
+export function readAgenda(body: unknown): AgendaDoAluno {
   const map = asJsonMap(body, 'AgendaAluno');
-  if (map.data === undefined || map.data === null) return null;
   const aulas = requireList(map, 'data', 'AgendaAluno', mapItem(AlunoAulaModel.fromMap));
   const extra = readMap(map, 'extra', 'AgendaAluno') ?? {};
   // a counter the answer leaves out shows as 0
@@ -45,11 +45,11 @@ export function readAgenda(body: unknown): AgendaDoAluno | null {
 }
 
 /**
- * The student's classes and counters, under the loader. Null when the answer holds no agenda;
- * throws when the call failed or the answer cannot be read (the user has been told).
+ * The student's classes and counters, under the loader; throws when the call failed or the answer
+ * cannot be read (the user has been told).
  */
-export function fetchAulas(): Promise<AgendaDoAluno | null> {
-  return withLoader(() => readAnswer(Api.fetchAgendaAlunoApp(), readAgenda));
+export function fetchAulas(_query: null, signal?: AbortSignal): Promise<AgendaDoAluno> {
+  return withLoader(() => readAnswer(Api.fetchAgendaAlunoApp({ signal }), readAgenda));
 }
 
 /** The status groups the three tappable counters filter by. */
@@ -138,13 +138,12 @@ export async function alterarSituacao(
   await withLoader(async () => {
     const body = statusChangeBody(Origem.portalAluno, { codigo, quantidade, status, motivo });
     try {
-      const message = await readAnswer(Api.alterarSituacaoAula({ ...body, codigo }), (answer) =>
-        firstMessage(asJsonMap(answer, 'Resposta')),
-      );
+      const message = await readWrite(Api.alterarSituacaoAula({ ...body, codigo }), messages);
       if (message !== null) MNotification.sucess(message);
     } catch (error) {
       debugLog('Não foi possível alterar a aula:', error);
-      // an answer came, even one that does not read: what the service did shows after the reload
+      // an answer came, even one that does not read (told): what the service did shows after the
+      // reload; a refusal or no answer reloads nothing
       if (!(error instanceof UnreadableAnswer)) return;
     }
     await reload();

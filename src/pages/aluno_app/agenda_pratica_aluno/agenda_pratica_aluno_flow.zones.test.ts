@@ -127,12 +127,16 @@ describe('readAgenda', () => {
       ],
       extra: { disponiveis: 3, agendadas: 1, realizadas: 1 },
     });
-    expect(agenda?.aulas.map((a) => a.codigo)).toEqual([2, 1]);
-    expect(agenda?.contadores).toEqual({ disponiveis: 3, agendadas: 1, realizadas: 1, ausentes: 0 });
+    expect(agenda.aulas.map((a) => a.codigo)).toEqual([2, 1]);
+    expect(agenda.contadores).toEqual({ disponiveis: 3, agendadas: 1, realizadas: 1, ausentes: 0 });
   });
 
-  it('gives nothing for an answer without "data" and fails on one of another shape', () => {
-    expect(readAgenda({ extra: {} })).toBeNull();
-    expect(() => readAgenda({ data: {} })).toThrow();
+  it.each([
+    ['without "data"', { extra: {} }],
+    ['with "data" null', { data: null }],
+    ['with "data" of another shape', { data: {} }],
+    ['that is not JSON', '<html>Manutenção</html>'],
+  ])('an answer %s does not read: it is no agenda without classes', (_case, body) => {
+    expect(() => readAgenda(body)).toThrow();
   });
 });

@@ -1,22 +1,18 @@
 import { Api } from '../../../api/api';
+import { fetchConfiguracaoAgenda } from '../../../api/lookups';
+import { dataRecordOrNone, readAnswer } from '../../../api/read_answer';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { AlunoAulaModel } from '../../../models/aluno_aula_model/aluno_aula_model';
 import { AlunosModel } from '../../../models/alunos_model/alunos_model';
-import { ConfigAgendaModel } from '../../../models/config_agenda_model/config_agenda_model';
 import { ConfiguracaoApp } from '../../../models/configuracao_app/configuracao_app';
 import { isJsonMap, mapItem, requireList } from '../../../models/json_reader';
-import {
-  loadSessionRecord,
-  recordFromAnswer,
-  setSessionRecord,
-  sessionEpoch,
-} from '../../../models/session_records';
+import { loadSessionRecord, setSessionRecord, sessionEpoch } from '../../../models/session_records';
 import { TokenModel } from '../../../models/token_model/token_model';
 import { debugLog } from '../../../shared/debug_log';
 
 // The student shell's loads: each replaces its own session-wide record when its answer arrives,
-// whatever the order; none waits for another. Failures are noticed by the session layer (a
-// refused request) or only written to the debug console.
+// whatever the order; none waits for another. An answer without its record keeps the one held
+// before (the shell works without them); a failure is told once and written to the debug console.
 
 /** Whether the student takes practical classes: the record is there and its "extra" says so. */
 export function temPratica(aluno: AlunosModel | null): boolean {
@@ -28,11 +24,9 @@ const quietly = (what: string) => (error: unknown) => debugLog(`Falha ao carrega
 /** The agenda settings and the portal settings, two requests side by side, no loader. */
 export function fetchConfiguracaoAgendas(): Promise<unknown> {
   return Promise.all([
-    loadSessionRecord('configAgendaModel', async () =>
-      recordFromAnswer((await Api.fetchConfiguracaoAgendas()).data, ConfigAgendaModel.fromMap),
-    ).catch(quietly('a configuração da agenda')),
-    loadSessionRecord('configuracaoApp', async () =>
-      recordFromAnswer((await Api.fetchConfiguracaoApp()).data, ConfiguracaoApp.fromMap),
+    fetchConfiguracaoAgenda().catch(quietly('a configuração da agenda')),
+    loadSessionRecord('configuracaoApp', () =>
+      readAnswer(Api.fetchConfiguracaoApp(), dataRecordOrNone(ConfiguracaoApp.fromMap)),
     ).catch(quietly('a configuração do aplicativo')),
   ]);
 }
@@ -52,8 +46,8 @@ export async function fetchToken(): Promise<void> {
 export async function fetchDadosAluno(): Promise<void> {
   try {
     await withLoader(() =>
-      loadSessionRecord('alunoModel', async () =>
-        recordFromAnswer((await Api.fetchDadosAlunoApp()).data, AlunosModel.fromMap),
+      loadSessionRecord('alunoModel', () =>
+        readAnswer(Api.fetchDadosAlunoApp(), dataRecordOrNone(AlunosModel.fromMap)),
       ),
     );
   } catch (error) {

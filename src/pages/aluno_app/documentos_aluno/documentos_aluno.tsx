@@ -1,18 +1,19 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { navigatorKey } from '../../../app_constantes';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { OutlinedFinanceiro } from '../../../components/buttons/outlined_financeiro';
 import { PressArea, PressButton, PressRow } from '../../../components/buttons/press_button';
 import { AlunoTabPage } from '../aluno_tab_page';
 import { EmptyState } from '../../../components/korel_mobile/empty_state';
-import { LoadErrorState, LoadingState } from '../../../components/korel_mobile/load_states';
+import { LoadView } from '../../../components/korel_mobile/load_view';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
 import { sheetStore } from '../../../components/korel_mobile/sheet_store';
-import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { DocumentosModel } from '../../../models/documentos_model/documentos_model';
 import { formatLocal } from '../../../shared/format_local';
 import { routePages } from '../../../shared/route_pages';
+import { useLoad } from '../../../shared/use_load';
 import {
   deleteFile,
   fetchDocumentosAluno,
@@ -78,25 +79,9 @@ function DocumentoRow({
 
 /** The student's documents: the list, opening one, removing one, and uploading a new one. */
 export function DocumentosAluno() {
-  const [documentos, setDocumentos] = useState<DocumentosModel[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const started = useRef(false);
-
-  const fetchDocumentos = async (): Promise<void> => {
-    try {
-      setDocumentos(await fetchDocumentosAluno());
-      setFailed(false);
-    } catch {
-      // what is on screen stays
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchDocumentos();
-  }, []);
+  // a reload that fails keeps the list on screen
+  const documentos = useLoad(fetchDocumentosAluno, { first: null });
+  const fetchDocumentos = documentos.reload;
 
   const openBottomSheet = () =>
     sheetStore.open({
@@ -113,56 +98,48 @@ export function DocumentosAluno() {
       await navigatorKey.current?.push(routePages.documentoView.render({ title: tipoLabel(doc), view }));
   };
 
-  // "Remover" stays busy until the removal it confirmed has ended, so a second press sends nothing
-  const remover = async (codigo: number | null) => {
-    let removal: Promise<unknown> | undefined;
-    await showConfirmDialog({
+  const remover = (codigo: number | null) =>
+    confirmThenDelete({
       title: 'Remover arquivo',
       message: 'Tem certeza que deseja remover o arquivo?',
-      onConfirm: () => {
-        if (codigo === null) return;
-        removal = deleteFile(codigo).then((deleted) => (deleted ? fetchDocumentos() : undefined));
-      },
+      remove: async () => codigo !== null && (await deleteFile(codigo)),
+      reload: fetchDocumentos,
     });
-    await removal;
-  };
-
-  const body = () => {
-    if (documentos === null) return failed ? <LoadErrorState onRetry={fetchDocumentos} /> : <LoadingState />;
-    if (documentos.length === 0) {
-      return (
-        <EmptyState
-          title="Nenhum documento encontrado!"
-          subtitle="Clique no botão abaixo para anexar seus documentos."
-          image="resources/images/empty_state/documentos_empty_state.svg"
-          action={
-            <PressButton className="m-documentos__adicionar" onPressed={openBottomSheet}>
-              Adicionar documento
-            </PressButton>
-          }
-        />
-      );
-    }
-    return (
-      <>
-        <div className="m-documentos">
-          {documentos.map((doc, index) => (
-            <DocumentoRow
-              key={`${doc.codigo ?? 'sem-codigo'}-${index}`}
-              doc={doc}
-              onOpen={() => abrir(doc)}
-              onRemove={() => remover(doc.codigo)}
-            />
-          ))}
-        </div>
-        <AddFab label="Adicionar documento" onPressed={openBottomSheet} />
-      </>
-    );
-  };
 
   return (
     <AlunoTabPage tabPage="DocumentosAluno" title="Documentos">
-      {body()}
+      <LoadView
+        load={documentos}
+        isEmpty={(rows) => rows.length === 0}
+        empty={
+          <EmptyState
+            title="Nenhum documento encontrado!"
+            subtitle="Clique no botão abaixo para anexar seus documentos."
+            image="resources/images/empty_state/documentos_empty_state.svg"
+            action={
+              <PressButton className="m-documentos__adicionar" onPressed={openBottomSheet}>
+                Adicionar documento
+              </PressButton>
+            }
+          />
+        }
+      >
+        {(rows) => (
+          <>
+            <div className="m-documentos">
+              {rows.map((doc, index) => (
+                <DocumentoRow
+                  key={`${doc.codigo ?? 'sem-codigo'}-${index}`}
+                  doc={doc}
+                  onOpen={() => abrir(doc)}
+                  onRemove={() => remover(doc.codigo)}
+                />
+              ))}
+            </div>
+            <AddFab label="Adicionar documento" onPressed={openBottomSheet} />
+          </>
+        )}
+      </LoadView>
     </AlunoTabPage>
   );
 }

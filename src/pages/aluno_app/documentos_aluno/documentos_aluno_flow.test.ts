@@ -34,13 +34,8 @@ describe('readFileView', () => {
   });
 
   it.each([
-    ['no "data"', { mimeType: 'image/png' }, null],
-    ['a null "data"', { data: null }, null],
-  ])('gives nothing for %s', (_, body, expected) => {
-    expect(readFileView(body)).toBe(expected);
-  });
-
-  it.each([
+    ['no "data"', { mimeType: 'image/png' }],
+    ['a null "data"', { data: null }],
     ['a data URL without a base64 part', { data: 'data:image/png,abc' }],
     ['text that is not base64', { data: 'data:image/png;base64,***' }],
     ['a "data" that is no text', { data: { a: 1 } }],

@@ -1,9 +1,10 @@
 import { Api } from '../../../api/api';
-import { dataList, firstMessage, readAnswer } from '../../../api/read_answer';
+import { dataList, readAnswer } from '../../../api/read_answer';
+import { data, messages, readWrite } from '../../../api/read_write';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { DocumentosModel } from '../../../models/documentos_model/documentos_model';
-import { asJsonMap } from '../../../models/json_reader';
+import { readText, requireText, type JsonMap } from '../../../models/json_reader';
 import { writeCacheFile, type CachedFile } from '../../../platform/cache_files';
 import { pickFiles, type PickedFile } from '../../../platform/file_picker';
 import { base64ToBytes } from '../../../shared/base64';
@@ -38,18 +39,17 @@ export const tiposDeUpload: readonly { tipo: number; label: string }[] = [
 export const extensoesAceitas = ['jpg', 'pdf', 'png', 'jpeg'];
 
 /** The student's documents, under the loader; throws when the call failed or does not read (told). */
-export function fetchDocumentosAluno(): Promise<DocumentosModel[]> {
-  return withLoader(() => readAnswer(Api.fetchDocumentosAlunoApp(), dataList(DocumentosModel.fromMap)));
+export function fetchDocumentosAluno(_query: null, signal?: AbortSignal): Promise<DocumentosModel[]> {
+  return withLoader(() =>
+    readAnswer(Api.fetchDocumentosAlunoApp({ signal }), dataList(DocumentosModel.fromMap)),
+  );
 }
 
-/** Removes one document, without the loader; true when the service confirmed it. */
+/** Removes one document, without the loader; true when the service confirmed it with "messages". */
 export async function deleteFile(codigo: number): Promise<boolean> {
   try {
-    const message = await readAnswer(Api.deleteDocumento(codigo), (body) =>
-      firstMessage(asJsonMap(body, 'Resposta')),
-    );
-    if (message === null) return false;
-    MNotification.sucess(message);
+    const message = await readWrite(Api.deleteDocumento(codigo), messages);
+    if (message !== null) MNotification.sucess(message);
     return true;
   } catch (error) {
     debugLog('Não foi possível remover o documento:', error);
@@ -62,15 +62,13 @@ export interface ArquivoDoDocumento {
   mimeType: string;
 }
 
-/** The file a view answer carries: the base64 part of its data URL; null without "data". */
-export function readFileView(body: unknown): ArquivoDoDocumento | null {
-  const map = asJsonMap(body, 'Documento');
-  if (map.data === undefined || map.data === null) return null;
-  if (typeof map.data !== 'string') throw new Error('"data" should be a data URL');
-  const marker = map.data.indexOf('base64,');
+/** The file a view answer carries: the base64 part of its data URL, which is required. */
+export function readFileView(body: JsonMap): ArquivoDoDocumento {
+  const url = requireText(body, 'data', 'Documento');
+  const marker = url.indexOf('base64,');
   if (marker < 0) throw new Error('the data URL holds no base64 part');
-  const mimeType = typeof map.mimeType === 'string' ? map.mimeType : '';
-  return { bytes: base64ToBytes(map.data.slice(marker + 'base64,'.length)), mimeType };
+  const mimeType = readText(body, 'mimeType', 'Documento') ?? '';
+  return { bytes: base64ToBytes(url.slice(marker + 'base64,'.length)), mimeType };
 }
 
 /**
@@ -87,12 +85,11 @@ export type Visualizacao =
 
 /**
  * What opening a document shows: a PDF written into the cache, or the bytes of an image. Null
- * when the answer brings no file or the call failed (the user has been told why).
+ * when the call failed or its answer brings no file (the user has been told why).
  */
 export async function openFile(codigo: number): Promise<Visualizacao | null> {
   try {
-    const file = await withLoader(() => readAnswer(Api.getFileView(codigo), readFileView));
-    if (file === null) return null;
+    const file = await withLoader(() => readWrite(Api.getFileView(codigo), readFileView));
     if (file.mimeType === 'application/pdf') {
       return { kind: 'pdf', file: await writeCacheFile(pdfFileName(codigo), file.bytes, file.mimeType) };
     }
@@ -128,12 +125,9 @@ export async function getFile(tipo: number, closeSheet: () => void): Promise<boo
       return false;
     }
     try {
-      const kept = await readAnswer(Api.insertDocumentosAlunoApp(body), (answer) => {
-        const map = asJsonMap(answer, 'Resposta');
-        return map.data !== undefined && map.data !== null;
-      });
-      if (kept) MNotification.sucess('Arquivo adicionado com sucesso!');
-      return kept;
+      await readWrite(Api.insertDocumentosAlunoApp(body), data);
+      MNotification.sucess('Arquivo adicionado com sucesso!');
+      return true;
     } catch (error) {
       debugLog('Não foi possível enviar o documento:', error);
       return false;

@@ -1,19 +1,16 @@
 import { Api } from '../../../api/api';
 import { dataRecord, readAnswer } from '../../../api/read_answer';
 import { AlunosModel } from '../../../models/alunos_model/alunos_model';
-import { loadSessionRecord } from '../../../models/session_records';
-import { debugLog } from '../../../shared/debug_log';
+import { sessionEpoch, setSessionRecord } from '../../../models/session_records';
 
 /**
- * The logged student's own record, loaded into the current student. A failure leaves the record
- * loaded before (the shell's) in place; the user has been told of it once.
+ * The logged student's own record, loaded again (no blocking loader) into the current student, which
+ * the data view and its edit form read. Fails (the user told) when the call fails or the answer
+ * holds no record.
  */
-export async function fetchDadosAluno(): Promise<void> {
-  try {
-    await loadSessionRecord('alunoModel', () =>
-      readAnswer(Api.fetchDadosAlunoApp(), dataRecord(AlunosModel.fromMap)),
-    );
-  } catch (error) {
-    debugLog('Não foi possível carregar os dados do aluno:', error);
-  }
+export async function fetchDadosAluno(_query: null, signal?: AbortSignal): Promise<AlunosModel> {
+  const since = sessionEpoch();
+  const aluno = await readAnswer(Api.fetchDadosAlunoApp({ signal }), dataRecord(AlunosModel.fromMap));
+  setSessionRecord('alunoModel', aluno, since);
+  return aluno;
 }

@@ -6,17 +6,18 @@ import { FilterableBar } from '../../../components/filterable_app_bar/filterable
 import { Trash } from '../../../components/icons/shapes/trash';
 import { showCustomModalDateFilter } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
-import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import { PeriodoIndisponivelListModel } from '../../../models/periodo_indisponivel_list_model/periodo_indisponivel_list_model';
 import { listaDatas } from '../../../shared/constantes';
 import { usePagedList } from '../../../shared/use_paged_list';
 import {
-  abrirPeriodo,
   deletePeriodoIndisponivel,
+  editarPeriodo,
   fetchPeriodosPage,
   filterMapInicial,
   filtrosIniciais,
+  novoPeriodo,
   periodoEscolhido,
   rowTexts,
 } from './periodos_indisponiveis_flow';
@@ -25,24 +26,20 @@ import './periodos_indisponiveis.css';
 interface RowProps {
   row: PeriodoIndisponivelListModel;
   onOpen: (codigo: number) => Promise<void>;
-  onDelete: (codigo: number) => Promise<void>;
+  reload: () => Promise<void>;
 }
 
-function PeriodoRow({ row, onOpen, onDelete }: RowProps) {
+function PeriodoRow({ row, onOpen, reload }: RowProps) {
   const { codigo } = row;
   const { motivo, datas } = rowTexts(row);
   const confirmDelete = () =>
     codigo === null
       ? undefined
-      : new Promise<void>((resolve) => {
-          // the icon stays busy until the dialog has closed and the deletion it started has ended
-          void showConfirmDialog({
-            title: 'Excluir período indisponível',
-            message: 'Tem certeza que deseja excluir o período indisponível permanentemente?',
-            onConfirm: () => void onDelete(codigo).finally(resolve),
-          }).then((confirmed) => {
-            if (!confirmed) resolve();
-          });
+      : confirmThenDelete({
+          title: 'Excluir período indisponível',
+          message: 'Tem certeza que deseja excluir o período indisponível permanentemente?',
+          remove: () => deletePeriodoIndisponivel(codigo),
+          reload,
         });
   return (
     <PressRow
@@ -94,7 +91,6 @@ export function PeriodosIndisponveis() {
       filterMap.current,
     );
   const reload = () => list.reload();
-  const abrir = (codigo: number | null) => abrirPeriodo(codigo, reload);
 
   return (
     <IonPage data-screen="PeriodosIndisponveis">
@@ -114,14 +110,14 @@ export function PeriodosIndisponveis() {
           image: 'resources/images/empty_state/periodos_indisponiveis_empty_state.svg',
         }}
         renderItem={(row) => (
-          <PeriodoRow
-            row={row}
-            onOpen={abrir}
-            onDelete={(codigo) => deletePeriodoIndisponivel(codigo, reload)}
-          />
+          <PeriodoRow row={row} onOpen={(codigo) => editarPeriodo(codigo, reload)} reload={reload} />
         )}
       />
-      <AddFab className="m-periodos__fab" label="Novo período indisponível" onPressed={() => abrir(null)} />
+      <AddFab
+        className="m-periodos__fab"
+        label="Novo período indisponível"
+        onPressed={() => novoPeriodo(reload)}
+      />
     </IonPage>
   );
 }

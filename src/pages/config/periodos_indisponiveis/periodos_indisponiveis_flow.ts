@@ -1,11 +1,12 @@
 import { Api } from '../../../api/api';
-import { firstMessage, readAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import type { PeriodoIndisponivelListModel } from '../../../models/periodo_indisponivel_list_model/periodo_indisponivel_list_model';
 import type { PeriodPreset } from '../../../shared/constantes';
 import { parseServiceDateTime } from '../../../shared/dates';
+import { debugLog } from '../../../shared/debug_log';
 import { formatLocal } from '../../../shared/format_local';
 import type { PageRequest } from '../../../shared/paged_list';
 import { routePages } from '../../../shared/route_pages';
@@ -63,8 +64,11 @@ export function periodosQuery({ filters, page, search }: PageRequest<PeriodosFil
   };
 }
 
-export async function fetchPeriodosPage(request: PageRequest<PeriodosFilters>): Promise<unknown> {
-  const answer = await Api.fetchPeriodosIndisponiveis(periodosQuery(request));
+export async function fetchPeriodosPage(
+  request: PageRequest<PeriodosFilters>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  const answer = await Api.fetchPeriodosIndisponiveis(periodosQuery(request), { signal });
   return answer.data;
 }
 
@@ -83,22 +87,30 @@ export function rowTexts(row: PeriodoIndisponivelListModel): { motivo: string; d
 }
 
 /**
- * Deletes a period under the loader; with the service's message the list starts over from page 1.
- * Settles once the deletion (and the reload it started) has ended.
+ * Deletes a period under the loader; true once the service took it (its message shown). A failure
+ * has been told and gives false, leaving the list as it was.
  */
-export async function deletePeriodoIndisponivel(codigo: number, reload: () => Promise<void>): Promise<void> {
-  const message = await withLoader(() => readAnswer(Api.deletePeriodoIndisponivel(codigo), firstMessage));
-  if (message === null) return;
-  MNotification.sucess(message);
-  await reload();
+export async function deletePeriodoIndisponivel(codigo: number): Promise<boolean> {
+  let message: string | null;
+  try {
+    message = await withLoader(() => readWrite(Api.deletePeriodoIndisponivel(codigo), messages));
+  } catch (error) {
+    debugLog('O período não foi excluído:', error);
+    return false;
+  }
+  if (message !== null) MNotification.sucess(message);
+  return true;
 }
 
 /**
  * Opens the form, new (no code) or for one period, and reloads the list from page 1 however it
  * closed: saved or by the back button.
  */
-export async function abrirPeriodo(codigo: number | null, reload: () => Promise<void>): Promise<void> {
+async function abrirPeriodo(codigo: number | null, reload: () => Promise<void>): Promise<void> {
   await (navigatorKey.current?.push(routePages.periodoIndisponivelForm.render({ codigo })) ??
     Promise.resolve());
   await reload();
 }
+
+export const novoPeriodo = (reload: () => Promise<void>) => abrirPeriodo(null, reload);
+export const editarPeriodo = (codigo: number, reload: () => Promise<void>) => abrirPeriodo(codigo, reload);

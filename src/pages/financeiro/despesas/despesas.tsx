@@ -9,7 +9,7 @@ import { DotsThreeVertical } from '../../../components/icons/shapes/dots_three_v
 import { PencilSimple } from '../../../components/icons/shapes/pencil_simple';
 import { Trash } from '../../../components/icons/shapes/trash';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
-import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import { DespesasListModel, ExtraDespesas } from '../../../models/despesas_list_model/despesas_list_model';
 import { permissionModel } from '../../../models/session_records';
@@ -69,18 +69,19 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
   const [busy, setBusy] = useState(false);
   // taps that come before the disabled options are drawn
   const running = useRef(false);
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
+  const run = async (work: () => Promise<boolean>): Promise<boolean> => {
+    if (running.current) return false;
     running.current = true;
     setBusy(true);
     try {
-      await work();
+      return await work();
     } finally {
       running.current = false;
       setBusy(false);
     }
   };
-  const after = { reload, closeSheet: () => sheet.close() };
+  const change = (send: ReturnType<typeof excluirDespesa>) =>
+    run(() => changeDespesa(send, () => sheet.close()));
   // the sheet closes and a page opens: a second tap while the sheet slides away opens nothing more
   const leaveFor = (open: () => Promise<void>) => {
     if (running.current) return;
@@ -90,15 +91,16 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
   };
   const tap: Record<DespesaOption, () => void> = {
     pagar: () => leaveFor(() => marcarComoPago(codigo, reload)),
-    naoPago: () => void run(() => changeDespesa(marcarComoNaoPago(codigo), after)),
+    naoPago: () => void change(marcarComoNaoPago(codigo)).then((changed) => (changed ? reload() : undefined)),
     editar: () => leaveFor(() => editarDespesa(codigo, reload)),
     // only the deletion itself disables the options; the dialog is never opened over itself
     excluir: () =>
-      void showConfirmDialog({
+      void confirmThenDelete({
         title: 'Excluir despesa',
         message: 'Tem certeza que deseja excluir a despesa permanentemente?',
         confirmTitle: 'Excluir',
-        onConfirm: () => void run(() => changeDespesa(excluirDespesa(codigo), after)),
+        remove: () => change(excluirDespesa(codigo)),
+        reload,
       }),
   };
   return (

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Api } from '../../../api/api';
-import { readAnswer } from '../../../api/read_answer';
+import { dataMessage, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import type { Query } from '../../../halcyra_http/src/shared/query_string';
-import { isJsonMap } from '../../../models/json_reader';
 import type { DespesasListModel } from '../../../models/despesas_list_model/despesas_list_model';
 import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import type { PermissionModel } from '../../../models/permission_model/permission_model';
@@ -30,8 +29,11 @@ export function despesasQuery({ filters, page, search }: PageRequest<FinanceFilt
   ];
 }
 
-export async function fetchDespesasPage(request: PageRequest<FinanceFilters<DespesasSel>>): Promise<unknown> {
-  return (await Api.fetchDespesas(despesasQuery(request))).data;
+export async function fetchDespesasPage(
+  request: PageRequest<FinanceFilters<DespesasSel>>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await Api.fetchDespesas(despesasQuery(request), { signal })).data;
 }
 
 /** The options a row offers, in their order, by its status and the user's "despesas" rights. */
@@ -48,32 +50,25 @@ export function despesaOptions(situacao: number | null, rights: PermissionModel)
   return shown.filter(([, show]) => show).map(([option]) => option);
 }
 
-/** The text of {"data": {"message": text}}, the answer of a marking or a deletion; null without one. */
-export function dataMessage(body: unknown): string | null {
-  const data = isJsonMap(body) ? body.data : null;
-  const message = isJsonMap(data) ? data.message : null;
-  return typeof message === 'string' ? message : null;
-}
-
 /**
- * Sends one change of an expense (no blocking loader). With the service's message the list starts
- * over, the options sheet closes and the message is told; a refusal (told by the session layer) or
- * an answer without a message changes nothing, so the sheet stays open.
+ * Sends one change of an expense (no blocking loader): its answer is {"data": {"message": text}}.
+ * With the service's message the options sheet closes, the message is told and the answer is true
+ * (the list is then to start over); a failure, a refusal or any other answer has been told and
+ * changes nothing, so the sheet stays open.
  */
 export async function changeDespesa(
   send: () => ReturnType<typeof Api.deleteDespesa>,
-  after: { reload: () => Promise<void>; closeSheet: () => void },
-): Promise<void> {
-  let message: string | null;
+  closeSheet: () => void,
+): Promise<boolean> {
+  let message: string;
   try {
-    message = await readAnswer(send(), dataMessage);
+    message = await readWrite(send(), dataMessage);
   } catch {
-    return;
+    return false;
   }
-  if (message === null) return;
-  void after.reload();
-  after.closeSheet();
+  closeSheet();
   MNotification.sucess(message);
+  return true;
 }
 
 export const marcarComoNaoPago = (codigo: number) => () => Api.updateDespesa({ codigo, situacao: 2 });

@@ -1,3 +1,4 @@
+import type { OptionsSource } from '../../../components/bottom_sheet_korel/select_items';
 import { SelectRow } from '../../../components/form/select_row';
 import { formasList, type OptionItem } from '../../../shared/constantes';
 
@@ -11,23 +12,21 @@ export function ContaFormaRows({
   conta,
   forma,
   onSelected,
-  locked,
 }: {
-  contas: readonly OptionItem[];
+  /** The accounts' look-up, as the page loads it. */
+  contas: OptionsSource<OptionItem>;
   conta: OptionItem | null;
   forma: OptionItem | null;
   onSelected: (chosen: ContaForma) => void;
-  locked: boolean;
 }) {
   return (
     <>
       <SelectRow<OptionItem>
         caption="Conta"
         itemLabel={optionLabel}
-        items={contas}
+        options={contas}
         initialItem={conta}
         onSelected={(item) => onSelected({ conta: item })}
-        locked={locked}
       />
       <SelectRow<OptionItem>
         caption="Forma de pagamento"
@@ -35,7 +34,6 @@ export function ContaFormaRows({
         items={formasList}
         initialItem={forma}
         onSelected={(item) => onSelected({ forma: item })}
-        locked={locked}
       />
     </>
   );

@@ -1,21 +1,13 @@
 import { Api, type JsonBody } from '../../../api/api';
 import { dataRecord, readAnswer } from '../../../api/read_answer';
+import { data, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../../components/modal_date_bottom_sheets/date_checks';
 import { DespesasModel } from '../../../models/despesas_model/despesas_model';
-import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
-import {
-  asJsonMap,
-  isJsonMap,
-  mapItem,
-  readInt,
-  readList,
-  readText,
-  RecordParseError,
-  type JsonMap,
-} from '../../../models/json_reader';
+import { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
+import type { JsonMap } from '../../../models/json_reader';
 import { centavosOf, centavosOfReais, formatCentavos, reaisOf } from '../../../shared/centavos';
 import type { OptionItem } from '../../../shared/constantes';
 import { bodyDateTime, parseBrDate, parseServiceDateTime, startOfLocalDay } from '../../../shared/dates';
@@ -228,53 +220,9 @@ export function despesaBody(codigo: number | null, values: DespesaValues): JsonB
 
 // -- loading -------------------------------------------------------------------------------------
 
-const optionOf =
-  (record: string) =>
-  (map: JsonMap): OptionItem => {
-    const nome = readText(map, 'nome', record) ?? '';
-    return { key: readInt(map, 'codigo', record), value: nome, label: nome };
-  };
-
-/** The rows of {"data": [...]} as option items; none when the answer brings no list. */
-const optionRows = (record: string) => (body: unknown) =>
-  readList(asJsonMap(body, 'Resposta'), 'data', 'Resposta', mapItem(optionOf(record))) ?? [];
-
-/** The accounts money can go out of (internal transfer accounts left out). */
-export const fetchContas = () =>
-  readAnswer(Api.fetchContas({ data: { 'ignorar-contas-internas': true } }), optionRows('Conta'));
-
-export const fetchCategorias = () =>
-  readAnswer(Api.fetchCategorias(2, { finalidade: 2, ordenacao: 2 }), optionRows('Categoria'));
-
-/** The suppliers whose name holds the text, in the service's order; none when the search fails. */
-export async function fetchFornecedores(text: string): Promise<FornecedorDatum[]> {
-  try {
-    const model = await readAnswer(Api.fetchClients(false, true, text), FornecedorModel.fromMap);
-    return (model.data ?? []).filter((fornecedor) => fornecedor.nome !== null);
-  } catch {
-    // the failure has been told; the sheet shows an empty list
-    return [];
-  }
-}
-
-/** The form fills this long after the expense's answer. */
-export const fillDelayMs = 350;
-
-/** The record's "data", which an edit cannot do without: an empty form must never be saved over it. */
-export const requiredRecord =
-  <T>(fromMap: (value: unknown) => T) =>
-  (body: unknown): T => {
-    const record = dataRecord(fromMap)(body);
-    if (record === null) throw new RecordParseError('Resposta', 'data', 'is missing');
-    return record;
-  };
-
-/** The expense to edit, handed over `fillDelayMs` after its answer. */
-export async function fetchDespesa(codigo: number): Promise<DespesasModel> {
-  const despesa = await readAnswer(Api.fetchDespesa(codigo), requiredRecord(DespesasModel.fromMap));
-  await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
-  return despesa;
-}
+/** The expense to edit. An answer without it fails (the user told): an empty form is never saved over it. */
+export const fetchDespesa = (codigo: number, signal?: AbortSignal): Promise<DespesasModel> =>
+  readAnswer(Api.fetchDespesa(codigo, { signal }), dataRecord(DespesasModel.fromMap));
 
 /** A service date text's day ("Z" and the clock ignored), or null when it is no date. */
 function loadedDay(text: string | null): Date | null {
@@ -317,21 +265,16 @@ export function valuesFromDespesa(values: DespesaValues, despesa: DespesasModel)
 
 // -- saving --------------------------------------------------------------------------------------
 
-/** Whether a write's answer brings the saved record. */
-export const savedRecord = (body: unknown): boolean =>
-  isJsonMap(body) && body.data !== undefined && body.data !== null;
-
 /**
- * Sends the expense (POST new, PUT with its code) under the loader. With the saved record in the
- * answer the page closes and says so; true then. Any other answer leaves the form as it is.
+ * Sends the expense (POST new, PUT with its code) under the loader. With "data" in the answer the
+ * page closes and says so. A failure, a refusal or any other answer has been told and rejects,
+ * leaving the form as it is.
  */
-export async function salvarDespesa(codigo: number | null, values: DespesaValues): Promise<boolean> {
+export async function salvarDespesa(codigo: number | null, values: DespesaValues): Promise<void> {
   const body = despesaBody(codigo, values);
-  const saved = await withLoader(() =>
-    readAnswer(codigo === null ? Api.insertDespesa(body) : Api.editDespesa({ ...body, codigo }), savedRecord),
+  await withLoader(() =>
+    readWrite(codigo === null ? Api.insertDespesa(body) : Api.editDespesa({ ...body, codigo }), data),
   );
-  if (!saved) return false;
   await navigatorKey.current?.pop();
   MNotification.sucess(codigo === null ? 'Despesa criada com sucesso' : 'Despesa atualizada com sucesso');
-  return true;
 }

@@ -8,7 +8,7 @@ import { GasPump } from '../../../components/icons/shapes/gas_pump';
 import { Gauge } from '../../../components/icons/shapes/gauge';
 import { Trash } from '../../../components/icons/shapes/trash';
 import { Wrench } from '../../../components/icons/shapes/wrench';
-import { showConfirmDialog } from '../../../components/showConfirm/showConfirm';
+import { confirmThenDelete } from '../../../components/showConfirm/confirm_then_delete';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import {
   DespesasVeiculosListModel,
@@ -115,19 +115,12 @@ function DespesaVeiculoRow({ row, reload }: { row: DespesasVeiculosListModel; re
   const confirmDelete = () =>
     codigo === null
       ? undefined
-      : new Promise<void>((resolve) => {
-          // the icon stays busy until the dialog has closed and the deletion it started has ended
-          void showConfirmDialog({
-            title: 'Excluir despesa',
-            message: 'Tem certeza que deseja excluir a despesa permanentemente?',
-            confirmTitle: 'Excluir',
-            onConfirm: () =>
-              void excluirDespesaVeiculo(codigo, reload)
-                .catch(() => undefined)
-                .finally(resolve),
-          }).then((confirmed) => {
-            if (!confirmed) resolve();
-          });
+      : confirmThenDelete({
+          title: 'Excluir despesa',
+          message: 'Tem certeza que deseja excluir a despesa permanentemente?',
+          confirmTitle: 'Excluir',
+          remove: () => excluirDespesaVeiculo(codigo),
+          reload,
         });
   return (
     <div className="m-veiculos-row" data-codigo={codigo ?? undefined}>

@@ -1,5 +1,6 @@
 import { Api } from '../../../api/api';
-import { dataRecord, firstMessage, readAnswer } from '../../../api/read_answer';
+import { dataRecord, readAnswer } from '../../../api/read_answer';
+import { messages, readWrite } from '../../../api/read_write';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import type { Query, QueryValue } from '../../../halcyra_http/src/shared/query_string';
 import { asJsonMap, mapItem, readInt, readList, readText, type JsonMap } from '../../../models/json_reader';
@@ -39,8 +40,9 @@ export function despesasVeiculosQuery({
 
 export async function fetchDespesasVeiculosPage(
   request: PageRequest<FinanceFilters<DespesasVeiculosSel>>,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request))).data;
+  return (await Api.fetchDespesasVeiculos(despesasVeiculosQuery(request), { signal })).data;
 }
 
 export interface FiltrosVeiculos {
@@ -92,14 +94,13 @@ export function filtrosLoader(): {
 }
 
 /**
- * Deletes one expense, without the loader. With the service's message the list starts again from
- * page 1 (not awaited) and the message shows; an answer without one changes nothing.
+ * Deletes one expense, without the loader; true once the service took it ("messages" in the
+ * answer, the first one shown). A failure, a refusal or any other answer has been told and rejects.
  */
-export async function excluirDespesaVeiculo(codigo: number, reload: () => Promise<void>): Promise<void> {
-  const message = await readAnswer(Api.deleteDespesaVeiculos(codigo), firstMessage);
-  if (message === null) return;
-  void reload();
-  MNotification.sucess(message);
+export async function excluirDespesaVeiculo(codigo: number): Promise<boolean> {
+  const message = await readWrite(Api.deleteDespesaVeiculos(codigo), messages);
+  if (message !== null) MNotification.sucess(message);
+  return true;
 }
 
 /** The average as plain number text with at least one decimal (12.0), "-" without one. */

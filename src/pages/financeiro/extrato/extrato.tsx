@@ -1,3 +1,4 @@
+import { fetchContas } from '../../../api/lookups';
 import { ArrowCircleDown } from '../../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../../components/icons/shapes/arrow_circle_up';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
@@ -10,7 +11,6 @@ import { byLabel, FilterSelector, FinanceListPage, type RenderSelectors } from '
 import { useFinanceList } from '../frame/use_finance_list';
 import {
   extratoRowTexts,
-  fetchContas,
   fetchExtratoPage,
   fetchUsuarioOptions,
   semSelecao,

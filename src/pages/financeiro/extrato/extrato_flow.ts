@@ -1,14 +1,13 @@
 import { Api } from '../../../api/api';
+import { nomeOption } from '../../../api/lookups';
 import { dataList, readAnswer } from '../../../api/read_answer';
 import type { Query, QueryValue } from '../../../halcyra_http/src/shared/query_string';
 import { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
-import { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import type { ExtratoModel } from '../../../models/extrato_model/extrato_model';
 import type { OptionItem } from '../../../shared/constantes';
 import { formaPagamentoCurta } from '../../../shared/forma_pagamento';
 import type { PageRequest } from '../../../shared/paged_list';
 import { money, periodKeys, type FinanceFilters } from '../frame/finance_frame';
-import { optionOf } from '../frame/lancamentos';
 
 /** The choices of the statement's sheet. */
 export interface ExtratoSel {
@@ -38,18 +37,17 @@ export function extratoQuery({ filters, search }: PageRequest<FinanceFilters<Ext
   return query;
 }
 
-export async function fetchExtratoPage(request: PageRequest<FinanceFilters<ExtratoSel>>): Promise<unknown> {
-  return (await Api.fetchExtrato(extratoQuery(request))).data;
+export async function fetchExtratoPage(
+  request: PageRequest<FinanceFilters<ExtratoSel>>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await Api.fetchExtrato(extratoQuery(request), { signal })).data;
 }
 
 /** The school's staff, as the choices of "Colaborador". */
 export async function fetchUsuarioOptions(): Promise<OptionItem[]> {
-  return (await readAnswer(Api.fetchUsers(), dataList(FornecedorDatum.fromMap))).map(optionOf);
+  return readAnswer(Api.fetchUsers(), dataList(nomeOption));
 }
-
-/** The accounts, kept as records: the card shows the chosen one's balance. */
-export const fetchContas = (): Promise<ContasDatum[]> =>
-  readAnswer(Api.fetchContas(), dataList(ContasDatum.fromMap));
 
 /** What a statement row shows: money in ("tipo" 1) with "+", anything else out with "-". */
 export function extratoRowTexts(row: ExtratoModel) {

@@ -19,23 +19,29 @@ import { IonPage } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { MBottomSheet, type MBottomSheetProps } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';
+import { DateField } from '../../../components/form/date_field';
 import { FilterableBar } from '../../../components/filterable_app_bar/filterable_app_bar';
 import type { EmptyStateProps } from '../../../components/korel_mobile/empty_state';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { useSheet } from '../../../components/korel_mobile/sheet_host';
-import { PeriodDateField } from '../../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { PagedListView } from '../../../components/paged_list_view/paged_list_view';
 import { KorelTextStyle } from '../../../components/text/korel_text_style';
 import type { OptionItem, PeriodPreset } from '../../../shared/constantes';
 import { formatLocal } from '../../../shared/format_local';
 import { showModalDialog } from '../../../shared/utils';
 import { checkSalvar, periodLine, personalizadoCodigo, pickedBound, withPeriod } from './finance_frame';
-import type { CloseWhen, FinanceList, OptionLists, SheetState, SheetStore } from './use_finance_list';
+import type {
+  CloseWhen,
+  FinanceList,
+  OptionLists,
+  FilterSheetState,
+  FilterSheetStore,
+} from './use_finance_list';
 import './finance_frame.css';
 
 /** The list's own selectors of the filter sheet; `choose` stores a choice at once. */
 export type RenderSelectors<S, O extends OptionLists> = (
-  sheet: SheetState<S, O>,
+  sheet: FilterSheetState<S, O>,
   choose: (patch: Partial<S>) => void,
 ) => ReactNode;
 
@@ -48,11 +54,11 @@ export function FilterSelector<T>(props: Omit<MBottomSheetProps<T>, 'title' | 'i
 export const byLabel = (item: OptionItem): string => item.label;
 
 interface FiltrosSheetProps<S, O extends OptionLists> {
-  store: SheetStore<S, O>;
+  store: FilterSheetStore<S, O>;
   presets: readonly PeriodPreset[];
   selectors: RenderSelectors<S, O>;
   finalLabel: string;
-  cleared: () => SheetState<S, O>['filters'];
+  cleared: () => FilterSheetState<S, O>['filters'];
   salvar: CloseWhen;
   limpar: CloseWhen;
   pickOnlyFillsField: boolean;
@@ -64,8 +70,9 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
   const { store, presets, finalLabel } = props;
   const sheet = useSheet();
   const state = useSyncExternalStore(store.subscribe, store.get);
-  const setFilters = (change: (filters: SheetState<S, O>['filters']) => SheetState<S, O>['filters']) =>
-    store.update({ filters: change(store.get().filters) });
+  const setFilters = (
+    change: (filters: FilterSheetState<S, O>['filters']) => FilterSheetState<S, O>['filters'],
+  ) => store.update({ filters: change(store.get().filters) });
   const choose = (patch: Partial<S>) =>
     setFilters((filters) => ({ ...filters, sel: { ...filters.sel, ...patch } }));
   const pick = (bound: 'start' | 'end', day: Date) => {
@@ -115,16 +122,16 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
       />
       {state.filters.periodo?.codigo === personalizadoCodigo && (
         <div className="m-finance-filters__days">
-          <PeriodDateField
-            label="Data Inicial"
+          <DateField
+            caption="Data Inicial"
             value={state.inicialText}
-            onType={(text) => store.update({ inicialText: text })}
+            onChange={(text) => store.update({ inicialText: text })}
             onPick={(day) => pick('start', day)}
           />
-          <PeriodDateField
-            label={finalLabel}
+          <DateField
+            caption={finalLabel}
             value={state.finalText}
-            onType={(text) => store.update({ finalText: text })}
+            onChange={(text) => store.update({ finalText: text })}
             onPick={(day) => pick('end', day)}
           />
         </div>

@@ -3,9 +3,9 @@
 // totals card drawn from these are in lancamento_sheet.tsx.
 
 import { Api } from '../../../api/api';
-import { dataList, readAnswer } from '../../../api/read_answer';
+import { fetchCategoriaOptions, fetchContaOptions } from '../../../api/lookups';
+import { readAnswer } from '../../../api/read_answer';
 import type { QueryValue } from '../../../halcyra_http/src/shared/query_string';
-import { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
 import { FornecedorDatum, FornecedorModel } from '../../../models/fornecedor_model/fornecedor_model';
 import type { OptionItem } from '../../../shared/constantes';
 
@@ -42,28 +42,10 @@ export function lancamentoKeys(
   return keys;
 }
 
-/** A look-up row {"codigo", "nome"} as a choice of a selector. */
-export function optionOf(row: { readonly codigo: number | null; readonly nome: string | null }): OptionItem {
-  const nome = row.nome ?? '';
-  return { key: row.codigo, value: nome, label: nome };
-}
-
-/** The expense or revenue categories of the sheet (tipo 2 expenses, 1 revenues). */
-export async function fetchCategoriaOptions(tipo: 1 | 2): Promise<OptionItem[]> {
-  const rows = await readAnswer(Api.fetchCategorias(tipo), dataList(FornecedorDatum.fromMap));
-  return rows.map(optionOf);
-}
-
-/** Every account, as the choices of "Conta". */
-export async function fetchContaOptions(): Promise<OptionItem[]> {
-  const rows = await readAnswer(Api.fetchContas(), dataList(ContasDatum.fromMap));
-  return rows.map(optionOf);
-}
-
 /** The sheet's lists of an expense (tipo 2) or revenue (tipo 1) list, each asked while empty. */
 export const categoriasContasLoaders = (tipo: 1 | 2) => ({
   categorias: () => fetchCategoriaOptions(tipo),
-  contas: fetchContaOptions,
+  contas: () => fetchContaOptions(),
 });
 
 /** The suppliers (or customers) whose names hold `text`; those without a name are left out. */

@@ -9,7 +9,7 @@ import { financePresets, type FinanceFilters } from './finance_frame';
 export type OptionLists = Record<string, readonly unknown[]>;
 
 /** What the filter sheet holds while the list is open: the choices made in it, its lists and its two typed days. */
-export interface SheetState<S, O extends OptionLists> {
+export interface FilterSheetState<S, O extends OptionLists> {
   /** Stored at every choice; a list is asked with them at its next new query. */
   readonly filters: FinanceFilters<S>;
   readonly options: O;
@@ -18,15 +18,15 @@ export interface SheetState<S, O extends OptionLists> {
 }
 
 /** A small store the page and its open sheet both draw from (the sheet is drawn outside the page). */
-export class SheetStore<S, O extends OptionLists> {
+export class FilterSheetStore<S, O extends OptionLists> {
   readonly #listeners = new Set<() => void>();
-  constructor(private state: SheetState<S, O>) {}
-  readonly get = (): SheetState<S, O> => this.state;
+  constructor(private state: FilterSheetState<S, O>) {}
+  readonly get = (): FilterSheetState<S, O> => this.state;
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
-  update(patch: Partial<SheetState<S, O>>): void {
+  update(patch: Partial<FilterSheetState<S, O>>): void {
     this.state = { ...this.state, ...patch };
     for (const listener of this.#listeners) listener();
   }
@@ -37,7 +37,7 @@ export type CloseWhen = 'before-fetch' | 'after-fetch';
 
 export interface FinanceListOptions<Row, Totals, S, O extends OptionLists> {
   /** Asks one page; the query's keys are the list's own. */
-  fetchPage: (request: PageRequest<FinanceFilters<S>>) => Promise<unknown>;
+  fetchPage: (request: PageRequest<FinanceFilters<S>>, signal: AbortSignal) => Promise<unknown>;
   readRow: (value: unknown) => Row;
   totals: { read: (value: unknown) => Totals; initial: Totals };
   /** The filters the list starts with, from its presets. */
@@ -64,7 +64,7 @@ export interface FinanceListOptions<Row, Totals, S, O extends OptionLists> {
  * another failed, and a failure rejects (the session layer has told it), so the sheet stays shut.
  */
 export async function loadEmptyLists<S, O extends OptionLists>(
-  store: SheetStore<S, O>,
+  store: FilterSheetStore<S, O>,
   loaders: { readonly [K in keyof O]: () => Promise<O[K]> },
 ): Promise<void> {
   const keys = (Object.keys(loaders) as (keyof O)[]).filter((key) => store.get().options[key].length === 0);
@@ -93,7 +93,12 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     return {
       presets,
       filters,
-      store: new SheetStore<S, O>({ filters, options: options.options, inicialText: '', finalText: '' }),
+      store: new FilterSheetStore<S, O>({
+        filters,
+        options: options.options,
+        inicialText: '',
+        finalText: '',
+      }),
     };
   });
   const { presets, store } = setup;
@@ -102,6 +107,8 @@ export function useFinanceList<Row, Totals, S, O extends OptionLists>(
     readRow: options.readRow,
     filters: setup.filters,
     totals: options.totals,
+    // the finance lists go on asking while their pages have rows, "last_page" or not
+    withoutLastPage: 'untilEmptyPage',
     // a list shows no blocking loader of its own while it fetches; one left by the sheet goes
     onFetchStart: () => void MProgress.requestLoader(false),
   });

@@ -1,11 +1,10 @@
 import { Api, type JsonBodyWithCodigo } from '../../../api/api';
-import { readAnswer } from '../../../api/read_answer';
+import { dataMessage, readWrite } from '../../../api/read_write';
 import { navigatorKey } from '../../../app_constantes';
 import { MNotification } from '../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../../components/modal_date_bottom_sheets/date_checks';
 import { DespesasModel } from '../../../models/despesas_model/despesas_model';
-import { asJsonMap, isJsonMap, readText } from '../../../models/json_reader';
 import { centavosOf, centavosOfReais, formatCentavos, reaisOf } from '../../../shared/centavos';
 import type { OptionItem } from '../../../shared/constantes';
 import { bodyDateTime, startOfLocalDay } from '../../../shared/dates';
@@ -112,19 +111,14 @@ export function pagamentoBody(codigo: number, values: PagamentoValues): JsonBody
   return { ...body, codigo };
 }
 
-/** The text of {"data": {"message": text}}, null for any other answer. */
-export function dataMessage(body: unknown): string | null {
-  if (!isJsonMap(body) || !isJsonMap(body.data)) return null;
-  return readText(asJsonMap(body.data, 'Resposta'), 'message', 'Resposta');
-}
-
-/** Sends the payment under the loader; with the service's message the page closes and shows it. */
-export async function pagarDespesa(codigo: number, values: PagamentoValues): Promise<boolean> {
+/**
+ * Sends the payment under the loader; with the service's message ({"data": {"message": text}})
+ * the page closes and shows it. A failure, a refusal or any other answer has been told and rejects.
+ */
+export async function pagarDespesa(codigo: number, values: PagamentoValues): Promise<void> {
   const message = await withLoader(() =>
-    readAnswer(Api.updateDespesa(pagamentoBody(codigo, values)), dataMessage),
+    readWrite(Api.updateDespesa(pagamentoBody(codigo, values)), dataMessage),
   );
-  if (message === null) return false;
   await navigatorKey.current?.pop();
   MNotification.sucess(message);
-  return true;
 }

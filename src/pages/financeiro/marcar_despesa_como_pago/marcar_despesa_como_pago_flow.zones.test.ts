@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DespesasModel } from '../../../models/despesas_model/despesas_model';
 import {
   dataCheck,
-  dataMessage,
   emptyPagamento,
   pagamentoBody,
   pagamentoFromDespesa,
@@ -112,13 +111,4 @@ describe('the body', () => {
       observacoes: '',
     });
   });
-});
-
-it.each([
-  [{ data: { message: 'Despesa marcada como paga.' } }, 'Despesa marcada como paga.'],
-  [{ data: {} }, null],
-  [{ messages: ['ok'] }, null],
-  [{ data: null }, null],
-])('the answer %j tells %s', (body, message) => {
-  expect(dataMessage(body)).toBe(message);
 });

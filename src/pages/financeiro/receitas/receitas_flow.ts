@@ -34,6 +34,9 @@ export function receitasQuery({ filters, page, search }: PageRequest<FinanceFilt
   ];
 }
 
-export async function fetchReceitasPage(request: PageRequest<FinanceFilters<ReceitasSel>>): Promise<unknown> {
-  return (await Api.fetchReceitas(receitasQuery(request))).data;
+export async function fetchReceitasPage(
+  request: PageRequest<FinanceFilters<ReceitasSel>>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await Api.fetchReceitas(receitasQuery(request), { signal })).data;
 }

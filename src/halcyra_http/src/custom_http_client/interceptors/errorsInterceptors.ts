@@ -21,7 +21,10 @@ export class ErrorsInterceptors {
     private readonly onUnauthorized: () => Promise<void>,
   ) {}
 
-  async onError(failure: HttpFailure, { silent = false }: { silent?: boolean } = {}): Promise<ErrorVerdict> {
+  async onError(
+    failure: HttpFailure,
+    { silent = false, cancelled = () => false }: { silent?: boolean; cancelled?: () => boolean } = {},
+  ): Promise<ErrorVerdict> {
     await new Promise((resolve) => setTimeout(resolve, errorReactionDelayMs));
     const status = failure.status;
     if (status === 401) {
@@ -32,11 +35,12 @@ export class ErrorsInterceptors {
       return 'reject';
     }
     if (status !== null && status > 399) {
-      showFailureNotice(errorMessageOf(failure.answer?.data));
+      // a refusal for a request its caller has given up on is nobody's news
+      if (!cancelled()) showFailureNotice(errorMessageOf(failure.answer?.data));
       void MProgress.requestLoader(false);
       return 'reject';
     }
-    if (!silent && failure.answer === null) showFailureNotice(failure.message);
+    if (!silent && !cancelled() && failure.answer === null) showFailureNotice(failure.message);
     return 'next';
   }
 }

@@ -1,26 +1,27 @@
 import { IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { fetchInstrutorOptions, fetchVeiculoOptions } from '../../../../api/lookups';
 import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
+import { withOptions, type OptionsSource } from '../../../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../../../components/buttons/elevated_button';
 import { DateField } from '../../../../components/form/date_field';
-import { settleLoads, useLoadAttempt } from '../../../../components/form/form_load';
 import { FormScope, useForm } from '../../../../components/form/form_scope';
 import { TextField } from '../../../../components/form/text_field';
 import { XCircle } from '../../../../components/icons/shapes/x_circle';
-import { LoadErrorState } from '../../../../components/korel_mobile/load_states';
+import { LoadView } from '../../../../components/korel_mobile/load_view';
+import { withLoader } from '../../../../components/korel_mobile/m_progress';
 import { PageHeader } from '../../../../components/page_header/page_header';
 import { KorelTextStyle } from '../../../../components/text/korel_text_style';
 import { generateOptions, type OptionItem } from '../../../../shared/constantes';
 import { debugLog } from '../../../../shared/debug_log';
 import { horaMask } from '../../../../shared/formatters/hora_input_formatter';
 import { formatLocal } from '../../../../shared/format_local';
+import { useLoad } from '../../../../shared/use_load';
 import {
   dataFinalCheck,
   dataInicialCheck,
   emptyValues,
-  fetchInstrutores,
   fetchPeriodoIndisponivel,
-  fetchVeiculos,
   horaFinalCheck,
   horaInicialCheck,
   motivoCheck,
@@ -41,12 +42,10 @@ function Check({
   label,
   checked,
   onChange,
-  disabled,
 }: {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
-  disabled?: boolean;
 }) {
   return (
     <IonCheckbox
@@ -54,7 +53,6 @@ function Check({
       labelPlacement="end"
       justify="start"
       checked={checked}
-      disabled={disabled}
       onIonChange={(event) => onChange(event.detail.checked)}
     >
       {label}
@@ -66,12 +64,10 @@ function BlockedList({
   title,
   items,
   onRemove,
-  disabled,
 }: {
   title: string;
   items: readonly OptionItem[];
   onRemove: (item: OptionItem) => void;
-  disabled: boolean;
 }) {
   if (items.length === 0) return null;
   return (
@@ -84,7 +80,6 @@ function BlockedList({
             type="button"
             className="m-periodo-form__remove"
             aria-label={`Remover ${item.label}`}
-            disabled={disabled}
             onClick={() => onRemove(item)}
           >
             <XCircle weight="fill" size={24} color="var(--app-color-danger)" />
@@ -95,56 +90,60 @@ function BlockedList({
   );
 }
 
-/** Creates or edits one unavailable period: its days, hours, reason and whom it blocks. */
+/** What the form opens with: the period to edit (none for a new one) and whom it can block. */
+interface Abertura {
+  values: PeriodoValues;
+  instrutores: OptionsSource<OptionItem>;
+  veiculos: OptionsSource<OptionItem>;
+}
+
+/**
+ * Creates or edits one unavailable period: its days, hours, reason and whom it blocks. An edit
+ * shows its form only with its record filled in: without it, the error state and no "Salvar".
+ */
 export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps) {
+  // a list that does not come (told) leaves the form usable, its sheet showing the failure
+  const instrutores = useLoad(fetchInstrutorOptions);
+  const veiculos = useLoad(fetchVeiculoOptions);
+  const abertura = useLoad(
+    (periodo: number | null, signal): Promise<Abertura> =>
+      withLoader(async () => {
+        const [values] = await Promise.all([
+          periodo === null ? emptyValues : fetchPeriodoIndisponivel(periodo, signal),
+          instrutores.load(null),
+          veiculos.load(null),
+        ]);
+        return { values, instrutores: instrutores.source, veiculos: veiculos.source };
+      }),
+    { first: codigo },
+  );
+  return (
+    <IonPage data-screen="PeriodoIndisponivelForm">
+      <PageHeader title={codigo === null ? 'Novo período indisponível' : 'Editar período indisponível'} />
+      <LoadView load={abertura} frame={(state) => <IonContent>{state}</IonContent>}>
+        {(aberto) => <PeriodoForm codigo={codigo} {...aberto} />}
+      </LoadView>
+    </IonPage>
+  );
+}
+
+function PeriodoForm({
+  codigo,
+  values: initial,
+  instrutores,
+  veiculos,
+}: Abertura & { codigo: number | null }) {
   const form = useForm();
-  const [values, setValues] = useState<PeriodoValues>(emptyValues);
+  const [values, setValues] = useState<PeriodoValues>(initial);
   // what the checks read: the latest values, also right after "Salvar" forced the whole day's hours
   const current = useRef(values);
-  const [instrutores, setInstrutores] = useState<readonly OptionItem[]>([]);
-  const [veiculos, setVeiculos] = useState<readonly OptionItem[]>([]);
-  // an edit is saved only once its record has filled the form, never over empty start values
-  const [ready, setReady] = useState(codigo === null);
-  // an edit whose record did not load shows so, with a retry, rather than an empty form to save
-  const { failed, attempt, fail, retry } = useLoadAttempt();
 
   const set = (patch: Partial<PeriodoValues>) => {
     current.current = { ...current.current, ...patch };
     setValues(current.current);
   };
 
-  useEffect(() => {
-    let live = true;
-    const loads: Promise<unknown>[] = [
-      fetchInstrutores().then((items) => live && setInstrutores(items)),
-      fetchVeiculos().then((items) => live && setVeiculos(items)),
-    ];
-    if (codigo !== null) {
-      loads.push(
-        fetchPeriodoIndisponivel(codigo).then(
-          (loaded) => {
-            if (!live) return;
-            if (loaded !== null) {
-              current.current = loaded;
-              setValues(loaded);
-            }
-            setReady(true);
-          },
-          (error: unknown) => {
-            if (live) fail();
-            throw error;
-          },
-        ),
-      );
-    }
-    void settleLoads('Carga do período', loads);
-    return () => {
-      live = false;
-    };
-  }, [codigo, attempt, fail]);
-
   const onSubmit = () => {
-    if (!ready) return undefined;
     if (current.current.todoDia) set(wholeDayHours(current.current));
     if (!form.validate()) return undefined;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -154,34 +153,24 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
     });
   };
 
-  const locked = !ready;
   return (
-    <IonPage data-screen="PeriodoIndisponivelForm" aria-busy={locked}>
-      <PageHeader title={codigo === null ? 'Novo período indisponível' : 'Editar período indisponível'} />
+    <>
       <IonContent>
-        {failed && <LoadErrorState onRetry={retry} />}
         <FormScope form={form}>
-          <div className="m-periodo-form" hidden={failed}>
+          <div className="m-periodo-form">
             <TextField
               caption="Motivo"
               value={values.motivo}
               onChange={(motivo) => set({ motivo })}
               check={() => motivoCheck(current.current)}
               live
-              disabled={locked}
             />
             <Check
               label="Bloquear todo dia"
               checked={values.todoDia}
-              disabled={locked}
               onChange={(todoDia) => set({ todoDia })}
             />
-            <Check
-              label="Feriado"
-              checked={values.feriado}
-              disabled={locked}
-              onChange={(feriado) => set({ feriado })}
-            />
+            <Check label="Feriado" checked={values.feriado} onChange={(feriado) => set({ feriado })} />
             <div className="m-periodo-form__pair">
               <DateField
                 caption="Data Inicial"
@@ -189,7 +178,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 onChange={(dataInicial) => set({ dataInicial })}
                 onPick={(day) => set({ dataInicial: formatLocal(day, 'dd/MM/yyyy') })}
                 check={() => dataInicialCheck(current.current)}
-                disabled={locked}
               />
               <DateField
                 caption="Data Final"
@@ -197,7 +185,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 onChange={(dataFinal) => set({ dataFinal })}
                 onPick={(day) => set({ dataFinal: formatLocal(day, 'dd/MM/yyyy') })}
                 check={() => dataFinalCheck(current.current)}
-                disabled={locked}
               />
             </div>
             <div className="m-periodo-form__pair">
@@ -209,7 +196,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 live
                 mask={horaMask}
                 numeric
-                disabled={locked || values.todoDia}
+                disabled={values.todoDia}
               />
               <TextField
                 caption="Hora final"
@@ -219,12 +206,12 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 live
                 mask={horaMask}
                 numeric
-                disabled={locked || values.todoDia}
+                disabled={values.todoDia}
               />
             </div>
             <div
               className="m-periodo-form__picker"
-              aria-disabled={locked || values.todosInstrutores}
+              aria-disabled={values.todosInstrutores}
               data-picker="Instrutores"
             >
               <MBottomSheet<OptionItem>
@@ -233,7 +220,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 label="Instrutores"
                 isRequired={false}
                 searchable={false}
-                items={generateOptions(instrutores, values.instrutores)}
+                options={withOptions(instrutores, (all) => generateOptions(all, values.instrutores))}
                 // a new empty item at every draw: the field shows no value, the choices list below
                 initialItem={{ key: null, value: '', label: '' }}
                 onSelected={(item) => set({ instrutores: [...current.current.instrutores, item] })}
@@ -242,7 +229,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             <Check
               label="Bloquear todos os instrutores"
               checked={values.todosInstrutores}
-              disabled={locked}
               onChange={(todosInstrutores) =>
                 set(todosInstrutores ? { todosInstrutores, instrutores: [] } : { todosInstrutores })
               }
@@ -250,7 +236,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             <BlockedList
               title="Instrutores bloqueados"
               items={values.instrutores}
-              disabled={locked}
               onRemove={(item) =>
                 set({ instrutores: current.current.instrutores.filter((chosen) => chosen.key !== item.key) })
               }
@@ -258,7 +243,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             <div style={{ height: 20 }} />
             <div
               className="m-periodo-form__picker"
-              aria-disabled={locked || values.todosVeiculos}
+              aria-disabled={values.todosVeiculos}
               data-picker="Veículos"
             >
               <MBottomSheet<OptionItem>
@@ -267,7 +252,7 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
                 label="Veículos"
                 isRequired={false}
                 searchable={false}
-                items={generateOptions(veiculos, values.veiculos)}
+                options={withOptions(veiculos, (all) => generateOptions(all, values.veiculos))}
                 initialItem={{ key: null, value: '', label: '' }}
                 onSelected={(item) => set({ veiculos: [...current.current.veiculos, item] })}
               />
@@ -275,7 +260,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             <Check
               label="Bloquear todos os veículos"
               checked={values.todosVeiculos}
-              disabled={locked}
               onChange={(todosVeiculos) =>
                 set(todosVeiculos ? { todosVeiculos, veiculos: [] } : { todosVeiculos })
               }
@@ -283,7 +267,6 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
             <BlockedList
               title="Veículos bloqueados"
               items={values.veiculos}
-              disabled={locked}
               onRemove={(item) =>
                 set({ veiculos: current.current.veiculos.filter((chosen) => chosen.key !== item.key) })
               }
@@ -291,13 +274,11 @@ export function PeriodoIndisponivelForm({ codigo }: PeriodoIndisponivelFormProps
           </div>
         </FormScope>
       </IonContent>
-      {!failed && (
-        <IonFooter className="m-periodo-form__footer ion-no-border">
-          <div className="m-periodo-form__save">
-            <ElevatedButtonTARVO label="Salvar" onPressed={onSubmit} />
-          </div>
-        </IonFooter>
-      )}
-    </IonPage>
+      <IonFooter className="m-periodo-form__footer ion-no-border">
+        <div className="m-periodo-form__save">
+          <ElevatedButtonTARVO label="Salvar" onPressed={onSubmit} />
+        </div>
+      </IonFooter>
+    </>
   );
 }

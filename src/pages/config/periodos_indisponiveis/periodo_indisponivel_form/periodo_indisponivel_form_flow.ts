@@ -1,18 +1,12 @@
 import { Api, type JsonBody } from '../../../../api/api';
-import { dataList, dataRecord, firstMessage, readAnswer } from '../../../../api/read_answer';
+import { equipamentoOption, nomeOption } from '../../../../api/lookups';
+import { dataRecord, readAnswer } from '../../../../api/read_answer';
+import { messages, readWrite } from '../../../../api/read_write';
 import { navigatorKey } from '../../../../app_constantes';
 import { MNotification } from '../../../../components/korel_mobile/m_notification';
 import { withLoader } from '../../../../components/korel_mobile/m_progress';
 import { dateFieldValidator } from '../../../../components/modal_date_bottom_sheets/date_checks';
-import {
-  asJsonMap,
-  mapItem,
-  readBool,
-  readInt,
-  readList,
-  readText,
-  type JsonMap,
-} from '../../../../models/json_reader';
+import { asJsonMap, mapItem, readBool, readList, readText } from '../../../../models/json_reader';
 import type { OptionItem } from '../../../../shared/constantes';
 import { parseBrDate, parseServiceDateTime } from '../../../../shared/dates';
 import { formatLocal } from '../../../../shared/format_local';
@@ -52,17 +46,6 @@ export const emptyValues: PeriodoValues = {
 /** A whole-day period covers the day from 00:01 to 23:59, whatever the hour fields showed. */
 export function wholeDayHours(values: PeriodoValues): PeriodoValues {
   return values.todoDia ? { ...values, horaInicial: '00:01', horaFinal: '23:59' } : values;
-}
-
-export function instrutorItem(map: JsonMap): OptionItem {
-  const nome = readText(map, 'nome', 'Instrutor') ?? '';
-  return { key: readInt(map, 'codigo', 'Instrutor'), value: nome, label: nome };
-}
-
-export function veiculoItem(map: JsonMap): OptionItem {
-  const text = (key: string) => readText(map, key, 'Veiculo') ?? '';
-  const label = `[ ${text('categoria')} ] - ${text('descricao')} - ${text('nome')}`;
-  return { key: readInt(map, 'codigo', 'Veiculo'), value: label, label };
 }
 
 // -- checks --------------------------------------------------------------------------------------
@@ -148,48 +131,30 @@ export function valuesFromRecord(value: unknown): PeriodoValues {
     feriado: readBool(map, 'feriado', RECORD) === true,
     todosInstrutores,
     todosVeiculos,
-    instrutores: todosInstrutores ? [] : (readList(map, 'instrutores', RECORD, mapItem(instrutorItem)) ?? []),
-    veiculos: todosVeiculos ? [] : (readList(map, 'veiculos', RECORD, mapItem(veiculoItem)) ?? []),
+    instrutores: todosInstrutores ? [] : (readList(map, 'instrutores', RECORD, mapItem(nomeOption)) ?? []),
+    veiculos: todosVeiculos ? [] : (readList(map, 'veiculos', RECORD, mapItem(equipamentoOption)) ?? []),
   };
 }
 
-export const fetchInstrutores = () =>
-  readAnswer(
-    Api.fetchInstrutor(),
-    dataList((v) => instrutorItem(asJsonMap(v, 'Instrutor'))),
-  );
-export const fetchVeiculos = () =>
-  readAnswer(
-    Api.fetchVeiculos(),
-    dataList((v) => veiculoItem(asJsonMap(v, 'Veiculo'))),
-  );
-
-/** The form fills this long after the period's answer. */
-export const fillDelayMs = 350;
-
-/** The period to edit, or null when its answer brings no "data". */
-export async function fetchPeriodoIndisponivel(codigo: number): Promise<PeriodoValues | null> {
-  const values = await readAnswer(Api.fetchPeriodoIndisponivel(codigo), dataRecord(valuesFromRecord));
-  await new Promise((resolve) => setTimeout(resolve, fillDelayMs));
-  return values;
-}
+/** The period to edit. An answer without it fails (the user told): an edit never starts from empty values. */
+export const fetchPeriodoIndisponivel = (codigo: number, signal?: AbortSignal): Promise<PeriodoValues> =>
+  readAnswer(Api.fetchPeriodoIndisponivel(codigo, { signal }), dataRecord(valuesFromRecord));
 
 /**
- * Sends the period (POST new, PUT with its code) under the loader. With the service's message the
- * page closes and the message shows; true then. A refusal leaves the form as it is.
+ * Sends the period (POST new, PUT with its code) under the loader. With "messages" in the answer
+ * the page closes and the first one shows. A failure, a refusal or any other answer has been told
+ * and rejects, leaving the form as it is.
  */
-export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<boolean> {
+export async function salvarPeriodo(codigo: number | null, values: PeriodoValues): Promise<void> {
   const body = periodoBody(codigo, values);
   const message = await withLoader(() =>
-    readAnswer(
+    readWrite(
       codigo === null
         ? Api.insertPeriodosIndisponiveis(body)
         : Api.updatePeriodosIndisponiveis({ ...body, codigo }),
-      firstMessage,
+      messages,
     ),
   );
-  if (message === null) return false;
   await navigatorKey.current?.pop();
-  MNotification.sucess(message);
-  return true;
+  if (message !== null) MNotification.sucess(message);
 }

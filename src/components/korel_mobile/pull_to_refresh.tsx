@@ -1,11 +1,10 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { Schedule } from './use_schedule';
 
 /**
- * Pull-to-refresh over an instructor's list: asks the list again, and the indicator spins until
- * the answer (or the failure) has come. Goes directly inside the shell's content.
+ * Pull-to-refresh over a page's content: asks again with `reload`, and the indicator spins until
+ * the answer (or the failure) has come. Goes directly inside the page's IonContent.
  */
-export function ScheduleRefresher({ reload }: Pick<Schedule, 'reload'>) {
+export function PullToRefresh({ reload }: { reload: () => Promise<unknown> }) {
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) =>
     void reload().finally(() => event.detail.complete());
   return (
