@@ -53,9 +53,26 @@ test.describe('the scanner with the camera', () => {
     const hosts = watchHosts(page);
     const token = await openAs(app, page, standIn, 'pr', { withoutCamera: false });
     await openChooser(app, page);
+    // The camera can read the code before a poll sees the scanner, so every screen put on the
+    // page is written down as it comes.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { screensSeen: string[] }).screensSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element)
+              for (const el of [node, ...node.querySelectorAll('[data-screen]')]) {
+                const name = el.getAttribute('data-screen');
+                if (name !== null && !seen.includes(name)) seen.push(name);
+              }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await tile(app, 'Abastecimento').click();
-    await expectScreen(app, 'ScannerQrCodePage');
     await expectScreen(app, 'LancamentoNota');
+    const seen = await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
+    expect(seen.indexOf('ScannerQrCodePage')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('ScannerQrCodePage')).toBeLessThan(seen.indexOf('LancamentoNota'));
     await expect.poll(() => posts(standIn, notaPath, token).map((r) => r.body)).toEqual([{ nota: qrText }]);
     // the camera is closed with the page
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
