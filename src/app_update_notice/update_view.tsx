@@ -39,7 +39,9 @@ export function UpdateView({
   image: string;
   margin: Margins;
 }) {
-  const around = (top: number): CSSProperties => ({ margin: `${top}px ${margin.right}px 0 ${margin.left}px` });
+  const around = (top: number): CSSProperties => ({
+    margin: `${top}px ${margin.right}px 0 ${margin.left}px`,
+  });
   return (
     <IonPage data-screen="UpdateView">
       <IonHeader className="ion-no-border">

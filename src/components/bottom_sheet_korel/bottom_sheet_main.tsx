@@ -115,15 +115,11 @@ export function MBottomSheetMain<T>({
         onClick={press}
         onKeyDown={onKeyDown}
       >
-        <span className={`m-select-field__caption ${captionClass}`}>
-          {label}
-        </span>
+        <span className={`m-select-field__caption ${captionClass}`}>{label}</span>
         <span className={`m-select-field__text ${KorelTextStyle.bodyMD({ overflow: 'ellipsis' })}`}>
           {text}
           {selection === null && focused && (
-            <span className={`m-select-field__hint ${captionClass}`}>
-              {hintText}
-            </span>
+            <span className={`m-select-field__hint ${captionClass}`}>{hintText}</span>
           )}
         </span>
         <CaretDown className="m-select-field__arrow" size={24} aria-hidden />

@@ -39,10 +39,14 @@ describe('text styles', () => {
       '<IonTitle\n  style={{\n    fontSize: 22,\n    fontWeight: 400,\n  }}\n/>',
       ['2: style={{ fontSize: 22, fontWeight: 400, }}'],
     ],
-    ['a style of the scale', '<span style={KorelTextStyle.titleXS()}>a</span>', ['1: style={KorelTextStyle.']],
+    [
+      'a style of the scale',
+      '<span style={KorelTextStyle.titleXS()}>a</span>',
+      ['1: style={KorelTextStyle.'],
+    ],
     [
       'a style of the scale spread',
-      "<h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>a</h1>",
+      '<h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>a</h1>',
       ['1: style={{ ...KorelTextStyle.'],
     ],
   ])('are found in %s', (_, text, expected) => {

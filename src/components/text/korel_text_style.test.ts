@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { KorelTextStyle, type TextTone } from './korel_text_style';
 
-const css = readFileSync(new URL('./korel_text.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+const css = readFileSync(new URL('./korel_text.css', import.meta.url), 'utf8').replace(
+  /\/\*[\s\S]*?\*\//g,
+  '',
+);
 
 /** The rules of korel_text.css that reach an element carrying these classes, by the selector that does. */
 function rulesFor(classNames: string): { selector: string; body: string }[] {
@@ -21,7 +24,8 @@ function rulesFor(classNames: string): { selector: string; body: string }[] {
 function declared(classNames: string): Record<string, string> {
   const result: Record<string, string> = {};
   for (const { body } of rulesFor(classNames))
-    for (const [, property, value] of body.matchAll(/([\w-]+)\s*:\s*([^;]+);/g)) result[property] = value.trim();
+    for (const [, property, value] of body.matchAll(/([\w-]+)\s*:\s*([^;]+);/g))
+      result[property] = value.trim();
   return result;
 }
 
