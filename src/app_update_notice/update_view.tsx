@@ -15,9 +15,7 @@ export interface Margins {
 export function BaseElevatedButton({ label, onPressed }: { label: string; onPressed(): void }) {
   return (
     <IonButton className="update-view__button" onClick={onPressed}>
-      <span style={{ color: 'var(--ion-color-primary-contrast)', fontWeight: 700, fontSize: 16 }}>
-        {label}
-      </span>
+      <span className="update-view__button-label">{label}</span>
     </IonButton>
   );
 }
@@ -41,26 +39,24 @@ export function UpdateView({
   image: string;
   margin: Margins;
 }) {
-  const text = (top: number, size: number): CSSProperties => ({
+  const around = (top: number): CSSProperties => ({
     margin: `${top}px ${margin.right}px 0 ${margin.left}px`,
-    fontSize: size,
-    lineHeight: 1.5,
   });
   return (
     <IonPage data-screen="UpdateView">
       <IonHeader className="ion-no-border">
         <IonToolbar className="update-view__toolbar">
-          <IonTitle style={{ fontSize: 22, fontWeight: 400 }}>Novas atualizações!</IonTitle>
+          <IonTitle className="update-view__title">Novas atualizações!</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div className="update-view__body" style={{ paddingTop: margin.top + 8 }}>
           <img src={image} alt="" style={{ width: '53vw' }} />
-          <p style={text(16, 14)}>
+          <p className="update-view__text update-view__text--small" style={around(16)}>
             Fizemos modificações e melhorias importantes para continuar garantindo a você a melhor
             experiência!
           </p>
-          <p style={text(12, 16)}>
+          <p className="update-view__text" style={around(12)}>
             Se a atualização não aparecer, desinstale e instale o app novamente para ter a versão mais
             recente!
           </p>

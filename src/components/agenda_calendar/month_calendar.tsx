@@ -108,8 +108,7 @@ export function MonthCalendar({ selected, today, events, onDayTap, look }: Month
             <span
               key={i}
               role="columnheader"
-              className="m-month-calendar__weekday"
-              style={KorelTextStyle.bodySM()}
+              className={`m-month-calendar__weekday ${KorelTextStyle.bodySM()}`}
             >
               {name}
             </span>

@@ -73,13 +73,13 @@ export function AgendaCard({
         style={{ background: transformHexToColor(statusBarColour(aula.status)) }}
       />
       <div className="m-agenda-card__linhas">
-        <div className="m-agenda-card__horario" style={KorelTextStyle.titleXS()}>
+        <div className={`m-agenda-card__horario ${KorelTextStyle.titleXS()}`}>
           <span>{horarioDaAula(aula)}</span>
           {getIconeAulas(aula.categoria, { size: 18, 'aria-label': `Categoria ${aula.categoria ?? ''}` })}
         </div>
-        <span style={KorelTextStyle.bodySM()}>{`Aula - ${aula.numero ?? ''}`}</span>
-        <span style={KorelTextStyle.bodySM({ overflow: 'ellipsis' })}>{pessoaDaAula(aula)}</span>
-        <span style={KorelTextStyle.bodySM()}>{veiculoDaAula(aula)}</span>
+        <span className={KorelTextStyle.bodySM()}>{`Aula - ${aula.numero ?? ''}`}</span>
+        <span className={KorelTextStyle.bodySM({ overflow: 'ellipsis' })}>{pessoaDaAula(aula)}</span>
+        <span className={KorelTextStyle.bodySM()}>{veiculoDaAula(aula)}</span>
       </div>
       <div className="m-agenda-card__lado">
         <div className="m-agenda-card__acoes">
@@ -139,7 +139,7 @@ export function AgendaCard({
               <Info size={ICON} color="var(--app-color-text-muted)" />
             </button>
             {observacaoAberta && (
-              <div className="m-agenda-card__tooltip" role="tooltip" style={KorelTextStyle.bodySM()}>
+              <div className={`m-agenda-card__tooltip ${KorelTextStyle.bodySM()}`} role="tooltip">
                 {observacao}
               </div>
             )}

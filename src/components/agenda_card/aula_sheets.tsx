@@ -67,7 +67,7 @@ function AulaSheet({
       <SheetHeader title={textos.titulo} />
       <FormScope form={form}>
         <div className="m-aula-sheet__body">
-          <p style={KorelTextStyle.bodyMD()}>{textos.pergunta}</p>
+          <p className={KorelTextStyle.bodyMD()}>{textos.pergunta}</p>
           <MultilineField
             caption={textos.rotuloMotivo}
             value={texto}
@@ -78,9 +78,7 @@ function AulaSheet({
               guardarMotivo(value);
             }}
           />
-          <div className="m-aula-sheet__creditos" style={KorelTextStyle.titleXS()}>
-            Créditos
-          </div>
+          <div className={`m-aula-sheet__creditos ${KorelTextStyle.titleXS()}`}>Créditos</div>
           <IonRadioGroup
             value={credito}
             onIonChange={(event) => setCredito(event.detail.value as Credito)}
@@ -95,9 +93,8 @@ function AulaSheet({
           </IonRadioGroup>
           {credito === null && (
             <div
-              className="m-aula-sheet__error"
+              className={`m-aula-sheet__error ${KorelTextStyle.bodySM({ tone: 'error' })}`}
               data-error-of="Créditos"
-              style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
             >
               {OBRIGATORIO}
             </div>

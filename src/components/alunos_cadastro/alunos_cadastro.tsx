@@ -73,11 +73,7 @@ const blurFocused = () => {
 };
 
 function Section({ title }: { title: string }) {
-  return (
-    <h2 className="m-cadastro-section" style={KorelTextStyle.titleXS()}>
-      {title}
-    </h2>
-  );
+  return <h2 className={`m-cadastro-section ${KorelTextStyle.titleXS()}`}>{title}</h2>;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -29,14 +29,10 @@ export function AlunosListCard({ nome, cpf, fone }: AlunosListCardProps) {
   return (
     <div className="m-alunos-list-card">
       <div className="m-alunos-list-card__texts">
-        <span className="m-alunos-list-card__nome" style={KorelTextStyle.titleSM()}>
-          {nome}
-        </span>
-        <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-muted)' })}>
-          {`CPF: ${cpfDoCard(cpf)}`}
-        </span>
+        <span className={`m-alunos-list-card__nome ${KorelTextStyle.titleSM()}`}>{nome}</span>
+        <span className={KorelTextStyle.bodySM({ tone: 'muted' })}>{`CPF: ${cpfDoCard(cpf)}`}</span>
         {telefone !== null && (
-          <span className="m-alunos-list-card__fone" style={KorelTextStyle.bodySM()}>
+          <span className={`m-alunos-list-card__fone ${KorelTextStyle.bodySM()}`}>
             {formatTelefone(telefone)}
           </span>
         )}

@@ -104,13 +104,13 @@ function LinhaParcela({ parcela, venda, onRefresh, alunoApp, permitePagamentoApp
           style={{ background: corStatusParcelas(parcela.status) }}
         />
         <div className="m-venda-parcela__textos">
-          <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text)' })}>
+          <span className={KorelTextStyle.titleXS({ tone: 'text' })}>
             {nomeParcela(venda.numeroDeParcelas, parcela.numero)}
           </span>
-          <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text)' })}>
+          <span className={KorelTextStyle.bodySM({ tone: 'text' })}>
             {`R$ ${formatReal(parcela.valor)} `}
           </span>
-          <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-muted)' })}>
+          <span className={KorelTextStyle.bodySM({ tone: 'muted' })}>
             {dataPagamento(parcela.data, parcela.status)}
           </span>
         </div>
@@ -136,18 +136,13 @@ export function AlunosVendasCard({ venda, onRefresh, alunoApp }: AlunosVendasCar
 
   return (
     <section className="m-venda-card" aria-label={`Venda ${venda.numero ?? ''}`}>
-      <div
-        className="m-venda-card__titulo"
-        style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}
-      >
+      <div className={`m-venda-card__titulo ${KorelTextStyle.titleSM({ tone: 'text' })}`}>
         {`${venda.numero ?? ''} - ${venda.processo ?? ''}`}
       </div>
       <div className="m-venda-card__valores">
         <div className="m-venda-card__totais">
-          <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text)' })}>
-            {`R$ ${formatReal(venda.valor)}`}
-          </span>
-          <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-muted)' })}>
+          <span className={KorelTextStyle.titleXS({ tone: 'text' })}>{`R$ ${formatReal(venda.valor)}`}</span>
+          <span className={KorelTextStyle.bodySM({ tone: 'muted' })}>
             {`Pago: R$ ${formatReal(venda.valorPago)}`}
           </span>
         </div>

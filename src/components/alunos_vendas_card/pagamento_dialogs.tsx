@@ -48,9 +48,7 @@ function FormasDialog({ formas }: { formas: readonly Forma[] }) {
   const sheet = useSheet();
   return (
     <div className="m-formas" role="dialog" aria-label="Selecione a forma de pagamento">
-      <div className="m-formas__titulo" style={KorelTextStyle.titleSM()}>
-        Selecione a forma de pagamento
-      </div>
+      <div className={`m-formas__titulo ${KorelTextStyle.titleSM()}`}>Selecione a forma de pagamento</div>
       <div className="m-formas__cartoes">
         {formas.map((forma) => (
           <PressArea
@@ -107,28 +105,26 @@ function PixDialog({ cobranca }: { cobranca: CobrancaPix }) {
     }, 3000);
   };
   const linha = (text: string) => (
-    <p className="m-pix__passo" style={KorelTextStyle.bodySM({ color: 'var(--app-color-text)' })}>
-      {text}
-    </p>
+    <p className={`m-pix__passo ${KorelTextStyle.bodySM({ tone: 'text' })}`}>{text}</p>
   );
   return (
     <div className="m-pix" role="dialog" aria-label="Pix">
       <img className="m-pix__logo" src={pixLogo} alt="Pix" height={40} />
       <div className="m-pix__corpo">
-        <p className="m-pix__centro" style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
+        <p className={`m-pix__centro ${KorelTextStyle.titleSM({ tone: 'text' })}`}>
           {`Valor a pagar: ${formatReal(cobranca.valor)}`}
         </p>
-        <p className="m-pix__centro" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
+        <p className={`m-pix__centro ${KorelTextStyle.bodyMD({ tone: 'text' })}`}>
           Copie o código para pagar
         </p>
         {linha('1. Cole o código Pix no seu app bancário ou carteira digital e confirme o pagamento.')}
         {linha('2. Seu pagamento será aprovado em alguns instantes.')}
         {linha('3. Envie o comprovante de pagamento para a autoescola.')}
-        <div className="m-pix__codigo" data-testid="pix-codigo" style={KorelTextStyle.bodySM()}>
+        <div className={`m-pix__codigo ${KorelTextStyle.bodySM()}`} data-testid="pix-codigo">
           {link}
         </div>
         <PressButton className="m-pix__copiar" expand="block" onPressed={copiarCodigo}>
-          <span style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}>
+          <span className={KorelTextStyle.bodyMD({ tone: 'onPrimary' })}>
             {copiado ? 'Copiado!' : 'Copiar código'}
           </span>
         </PressButton>
@@ -202,9 +198,7 @@ function mostrarRecibo(file: CachedFile): Promise<unknown> {
           }
         >
           <ShareNetwork size={18} color="var(--ion-color-primary-contrast)" />
-          <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
-            Compartilhar
-          </span>
+          <span className={KorelTextStyle.bodySM({ tone: 'onPrimary' })}>Compartilhar</span>
         </PressButton>
       ),
     },

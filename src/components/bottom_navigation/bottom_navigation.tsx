@@ -32,7 +32,11 @@ export function BottomNavigation<K extends string>({ tabs, current, onChoose }: 
             onClick={() => onChoose(key)}
           >
             <TabIcon size={32} color={color} weight={selected ? 'fill' : 'regular'} />
-            <span style={KorelTextStyle.bodyXS({ color, overflow: 'ellipsis' })}>{label}</span>
+            <span
+              className={KorelTextStyle.bodyXS({ tone: selected ? 'primary' : 'soft', overflow: 'ellipsis' })}
+            >
+              {label}
+            </span>
           </button>
         );
       })}

@@ -29,7 +29,7 @@ export interface MBottomSheetMainProps<T> {
   mode?: Mode;
 }
 
-const captionStyle = KorelTextStyle.bodyMD({ color: 'var(--app-color-text-secondary)' });
+const captionClass = KorelTextStyle.bodyMD({ tone: 'secondary' });
 
 /** The select field itself: the chosen item's label, the arrow, and the sheet it opens. */
 export function MBottomSheetMain<T>({
@@ -114,23 +114,17 @@ export function MBottomSheetMain<T>({
         onClick={press}
         onKeyDown={onKeyDown}
       >
-        <span className="m-select-field__caption" style={captionStyle}>
-          {label}
-        </span>
-        <span className="m-select-field__text" style={KorelTextStyle.bodyMD({ overflow: 'ellipsis' })}>
+        <span className={`m-select-field__caption ${captionClass}`}>{label}</span>
+        <span className={`m-select-field__text ${KorelTextStyle.bodyMD({ overflow: 'ellipsis' })}`}>
           {text}
           {selection === null && focused && (
-            <span className="m-select-field__hint" style={captionStyle}>
-              {hintText}
-            </span>
+            <span className={`m-select-field__hint ${captionClass}`}>{hintText}</span>
           )}
         </span>
         <CaretDown className="m-select-field__arrow" size={24} aria-hidden />
       </div>
       {message !== null && (
-        <div className="m-select-field__error" style={KorelTextStyle.bodyXS()}>
-          {message}
-        </div>
+        <div className={`m-select-field__error ${KorelTextStyle.bodyXS()}`}>{message}</div>
       )}
     </>
   );

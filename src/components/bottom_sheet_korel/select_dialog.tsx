@@ -107,7 +107,7 @@ export function SelectDialog<T>({
             aria-label={hintText}
             value={search.text}
             onChange={(change) => search.change(change.target.value)}
-            style={KorelTextStyle.bodyMD()}
+            className={KorelTextStyle.bodyMD()}
           />
           <button type="button" aria-label="Limpar busca" onClick={search.clear}>
             <X size={20} color="var(--app-color-text-soft)" />
@@ -149,8 +149,8 @@ function ErrorDialog({ text }: { text: string }) {
   const sheet = useSheet();
   return (
     <div className="m-select-error" role="alertdialog" aria-label="Error while getting online items">
-      <div style={KorelTextStyle.titleMD()}>Error while getting online items</div>
-      <p style={KorelTextStyle.bodyMD()}>{text}</p>
+      <div className={KorelTextStyle.titleMD()}>Error while getting online items</div>
+      <p className={KorelTextStyle.bodyMD()}>{text}</p>
       <div className="m-select-error__actions">
         <IonButton fill="clear" onClick={() => sheet.close()}>
           OK
@@ -196,7 +196,7 @@ function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap, onRetry }: Li
     case 'items':
       if (event.items.length === 0) {
         return (
-          <div className="m-select-dialog__centre" style={KorelTextStyle.bodyMD()}>
+          <div className={`m-select-dialog__centre ${KorelTextStyle.bodyMD()}`}>
             {emptyStateMessage ?? defaultEmptyMessage}
           </div>
         );
@@ -211,7 +211,7 @@ function ListArea<T>({ event, itemLabel, emptyStateMessage, onTap, onRetry }: Li
               className="m-select-dialog__row"
               onClick={() => onTap(item)}
             >
-              <IonLabel style={KorelTextStyle.bodyMD()}>{itemLabel(item)}</IonLabel>
+              <IonLabel className={KorelTextStyle.bodyMD({ tone: 'base' })}>{itemLabel(item)}</IonLabel>
             </IonItem>
           ))}
         </IonList>

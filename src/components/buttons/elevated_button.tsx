@@ -24,7 +24,7 @@ export function ElevatedButtonTARVO({ onPressed, label, color }: ElevatedButtonT
       style={{ '--background': color ?? primaryColorHex } as CSSProperties}
       onClick={press}
     >
-      <span style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}>{label}</span>
+      <span className={KorelTextStyle.bodyMD({ tone: 'onPrimary' })}>{label}</span>
     </IonButton>
   );
 }

@@ -27,7 +27,7 @@ export function OutlinedAgenda({ onPressed, label, color, icon }: OutlinedAgenda
     >
       <span className="m-outlined-agenda__content">
         {icon}
-        <span style={KorelTextStyle.bodySM({ color })}>{label}</span>
+        <span className={KorelTextStyle.bodySM({ tone: 'inherit' })}>{label}</span>
       </span>
     </IonButton>
   );

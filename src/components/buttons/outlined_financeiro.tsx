@@ -19,10 +19,10 @@ export function OutlinedFinanceiro({ onPressed, label, color }: OutlinedFinancei
       className="m-outlined-button"
       fill="outline"
       disabled={busy}
-      style={{ '--border-color': color } as CSSProperties}
+      style={{ '--border-color': color, '--color': color } as CSSProperties}
       onClick={press}
     >
-      <span style={KorelTextStyle.bodySM({ color })}>{label}</span>
+      <span className={KorelTextStyle.bodySM({ tone: 'inherit' })}>{label}</span>
     </IonButton>
   );
 }

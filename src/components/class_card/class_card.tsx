@@ -37,9 +37,7 @@ function NumberChoice({ aula, kind }: { aula: DatumClass; kind: ContactKind }) {
   const sheet = useSheet();
   return (
     <div className="m-class-numbers" role="dialog" aria-label="Escolha um número:">
-      <div className="m-class-numbers__title" style={KorelTextStyle.titleSM()}>
-        Escolha um número:
-      </div>
+      <div className={`m-class-numbers__title ${KorelTextStyle.titleSM()}`}>Escolha um número:</div>
       <div className="m-class-numbers__list">
         {aula.telefones.map((phone, index) => (
           <div key={`${index}-${phone}`} className="m-class-numbers__row">
@@ -52,9 +50,7 @@ function NumberChoice({ aula, kind }: { aula: DatumClass; kind: ContactKind }) {
               fill="clear"
               onPressed={() => launchMessageOrTel(kind, aula, phone).then(() => sheet.close())}
             >
-              <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-base)' })}>
-                {formatTelefone(phone)}
-              </span>
+              <span className={KorelTextStyle.bodyMD()}>{formatTelefone(phone)}</span>
             </PressButton>
           </div>
         ))}
@@ -116,12 +112,12 @@ export function ClassCard({ aula, modo, onRefresh }: ClassCardProps) {
         />
         <div className="m-class-card__lines">
           <div className="m-class-card__first">
-            <span style={KorelTextStyle.titleSM()}>{classTimeLine(aula)}</span>
+            <span className={KorelTextStyle.titleSM()}>{classTimeLine(aula)}</span>
             {getIconeAulas(aula.categoria, { size: 18, color: 'var(--app-color-text-base)' })}
-            <span style={KorelTextStyle.bodySM()}>{aula.numero ?? ''}</span>
+            <span className={KorelTextStyle.bodySM()}>{aula.numero ?? ''}</span>
           </div>
-          <div style={KorelTextStyle.bodySM({ overflow: 'ellipsis' })}>{aula.alunoNome ?? ''}</div>
-          <div className="m-class-card__vehicle" style={KorelTextStyle.bodySM()}>
+          <div className={KorelTextStyle.bodySM({ overflow: 'ellipsis' })}>{aula.alunoNome ?? ''}</div>
+          <div className={`m-class-card__vehicle ${KorelTextStyle.bodySM()}`}>
             {`[ ${aula.categoria ?? ''} ] - ${aula.placa ?? ''}`}
           </div>
         </div>
@@ -140,10 +136,8 @@ export function ClassCard({ aula, modo, onRefresh }: ClassCardProps) {
           <hr className="m-class-card__divider" />
           {observacao !== '' && (
             <div className="m-class-card__observation">
-              <span className="m-class-card__label" style={KorelTextStyle.titleXS()}>
-                {'Observações:  '}
-              </span>
-              <span style={KorelTextStyle.bodySM()}>{observacao}</span>
+              <span className={`m-class-card__label ${KorelTextStyle.titleXS()}`}>{'Observações:  '}</span>
+              <span className={KorelTextStyle.bodySM()}>{observacao}</span>
             </div>
           )}
           {marking && (

@@ -102,20 +102,14 @@ export function DrawerHeader({ height }: { height: number }) {
     <div className="m-drawer-header" style={{ height }} data-testid="drawer-header">
       <div className="m-drawer-header__names">
         <span
-          className="m-drawer-header__person"
-          style={{
-            ...KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' }),
-            maxWidth: '45vw',
-          }}
+          className={`m-drawer-header__person ${KorelTextStyle.titleSM({ tone: 'onPrimary', overflow: 'ellipsis' })}`}
+          style={{ maxWidth: '45vw' }}
         >
           {names.person}
         </span>
         <span
-          className="m-drawer-header__company"
-          style={{
-            ...KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)', overflow: 'ellipsis' }),
-            maxWidth: '40vw',
-          }}
+          className={`m-drawer-header__company ${KorelTextStyle.bodySM({ tone: 'onPrimary', overflow: 'ellipsis' })}`}
+          style={{ maxWidth: '40vw' }}
         >
           {names.company}
         </span>
@@ -141,9 +135,7 @@ export function VersionFooter() {
   return (
     <div className="m-drawer-footer">
       <SchoolLogo className="m-drawer-footer__logo" />
-      <span
-        style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-soft)' })}
-      >{`Versão: ${version}`}</span>
+      <span className={KorelTextStyle.bodySM({ tone: 'soft' })}>{`Versão: ${version}`}</span>
     </div>
   );
 }
@@ -171,7 +163,7 @@ export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps)
       }
     >
       <EntryIcon size={32} color="var(--app-color-text-soft)" />
-      <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-soft)' })}>{label}</span>
+      <span className={KorelTextStyle.titleXS({ tone: 'soft' })}>{label}</span>
     </PressArea>
   );
 }

@@ -27,14 +27,7 @@ export function FilterableBar({ title, onSearch, onOpenFilters }: FilterableBarP
               <ArrowLeft size={24} color="var(--ion-color-primary-contrast)" />
             </PressArea>
           )}
-          <span
-            style={KorelTextStyle.titleSM({
-              color: 'var(--ion-color-primary-contrast)',
-              overflow: 'ellipsis',
-            })}
-          >
-            {title}
-          </span>
+          <span className={KorelTextStyle.titleSM({ tone: 'onPrimary', overflow: 'ellipsis' })}>{title}</span>
         </div>
       </IonToolbar>
       <div className="m-filterable-bar__strip">

@@ -58,9 +58,8 @@ export function FieldMessage({ caption, message }: { caption: string; message: s
   if (message === null) return null;
   return (
     <div
-      className="m-text-field__error"
+      className={`m-text-field__error ${KorelTextStyle.bodySM({ tone: 'error' })}`}
       data-error-of={caption}
-      style={KorelTextStyle.bodySM({ color: 'var(--app-color-error-text)' })}
     >
       {message}
     </div>

@@ -40,14 +40,10 @@ export function EmptyState({ title, subtitle, image, action }: EmptyStateProps) 
     <div className="empty-state" data-testid="empty-state">
       <div className="empty-state__column">
         <Illustration image={image} />
-        <div className="empty-state__title" style={KorelTextStyle.titleSM()}>
-          {title}
-        </div>
+        <div className={`empty-state__title ${KorelTextStyle.titleSM()}`}>{title}</div>
         <div className="empty-state__gap" />
         {subtitle !== undefined && (
-          <div className="empty-state__subtitle" style={KorelTextStyle.bodyMD()}>
-            {subtitle}
-          </div>
+          <div className={`empty-state__subtitle ${KorelTextStyle.bodyMD()}`}>{subtitle}</div>
         )}
         {action !== undefined && <div className="empty-state__action">{action}</div>}
       </div>

@@ -28,7 +28,7 @@ export function LoadErrorState({
 }) {
   return (
     <div className={`m-load-state${compact ? ' m-load-state--compact' : ''}`} data-testid="load-error">
-      <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text-muted)' })}>{text}</span>
+      <span className={KorelTextStyle.bodyMD({ tone: 'muted' })}>{text}</span>
       <PressButton className="m-load-state__retry" fill="outline" onPressed={onRetry}>
         Tentar novamente
       </PressButton>

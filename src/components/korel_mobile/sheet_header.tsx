@@ -19,9 +19,7 @@ export function SheetHeader({ title, actions }: SheetHeaderProps) {
   const sheet = useSheet();
   return (
     <IonToolbar color="primary" className="m-sheet-header">
-      <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-        {title}
-      </IonTitle>
+      <IonTitle className={KorelTextStyle.titleSM({ tone: 'onPrimary' })}>{title}</IonTitle>
       <IonButtons slot="end">
         {actions}
         <IonButton aria-label="Fechar" onClick={() => sheet.close()}>

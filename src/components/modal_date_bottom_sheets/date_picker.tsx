@@ -24,9 +24,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
   const [picked, setPicked] = useState(initialDate);
   return datePickerBuilder(
     <div className="m-date-picker" role="dialog" aria-label="Selecione a data desejada">
-      <div className="m-date-picker__help" style={KorelTextStyle.bodySM()}>
-        Selecione a data desejada
-      </div>
+      <div className={`m-date-picker__help ${KorelTextStyle.bodySM()}`}>Selecione a data desejada</div>
       <IonDatetime
         presentation="date"
         locale="pt-BR"

@@ -67,9 +67,7 @@ function PeriodSheet({ periods, onSelect, filterMap }: PeriodSheetProps) {
       <IonList lines="none" className="m-period-sheet__presets" style={{ height: periods.length * 55 }}>
         {periods.map((preset) => (
           <IonItem key={preset.codigo} button detail={false} onClick={() => choose(preset)}>
-            <IonLabel style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
-              {preset.nome}
-            </IonLabel>
+            <IonLabel className={KorelTextStyle.titleSM({ tone: 'text' })}>{preset.nome}</IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -53,7 +53,7 @@ function EncerrarProcessoSheet({ itens, onChoice }: SheetProps) {
   return (
     <div className="m-encerrar" data-testid="encerrar-processo">
       <SheetHeader title="Encerrar processo" />
-      <div className="m-encerrar__texto" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
+      <div className={`m-encerrar__texto ${KorelTextStyle.bodyMD({ tone: 'text' })}`}>
         Informe o motivo de encerramento do processo de Primeira habilitação AB do aluno.
       </div>
       <IonList lines="none" className="m-encerrar__motivos" style={{ height: itens.length * 55 }}>
@@ -64,7 +64,7 @@ function EncerrarProcessoSheet({ itens, onChoice }: SheetProps) {
             detail={false}
             onClick={() => (item.codigo === CODIGO_OUTRO ? setOutro(true) : escolher(item))}
           >
-            <IonLabel style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>{item.nome}</IonLabel>
+            <IonLabel className={KorelTextStyle.bodyMD({ tone: 'text' })}>{item.nome}</IonLabel>
           </IonItem>
         ))}
       </IonList>

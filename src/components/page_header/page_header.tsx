@@ -32,9 +32,7 @@ export function PageHeader({ title, actions, back = true, start }: PageHeaderPro
           </IonButtons>
         )}
         {start}
-        <IonTitle style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-          {title}
-        </IonTitle>
+        <IonTitle className={KorelTextStyle.titleSM({ tone: 'onPrimary' })}>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

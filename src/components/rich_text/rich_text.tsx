@@ -14,10 +14,10 @@ export function CustomRichText({ label, value }: CustomRichTextProps) {
   return (
     <div className="m-rich-text">
       <div className="m-rich-text__row">
-        <span style={KorelTextStyle.titleSM()}>{`${label}: `}</span>
+        <span className={KorelTextStyle.titleSM()}>{`${label}: `}</span>
         <span
-          className="m-rich-text__value"
-          style={{ ...KorelTextStyle.bodyMD(), width: narrowed ? '55vw' : undefined }}
+          className={`m-rich-text__value ${KorelTextStyle.bodyMD()}`}
+          style={{ width: narrowed ? '55vw' : undefined }}
           data-narrowed={narrowed}
         >
           {text}

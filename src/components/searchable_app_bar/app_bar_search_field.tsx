@@ -32,7 +32,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
           onChange={(event) => search.change(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}
+          className={KorelTextStyle.bodyMD({ tone: 'onPrimary' })}
         />
         {search.text !== '' && (
           <button
@@ -50,8 +50,7 @@ export function AppBarSearchField({ onSearch, smallHint = false, trailing }: App
       {focused && (
         <button
           type="button"
-          className="m-app-bar-search__cancel"
-          style={KorelTextStyle.titleXS({ color: 'var(--ion-color-primary-contrast)' })}
+          className={`m-app-bar-search__cancel ${KorelTextStyle.titleXS({ tone: 'onPrimary' })}`}
           // keeps the focus until the tap ends, else the button would hide before it is tapped
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => input.current?.blur()}

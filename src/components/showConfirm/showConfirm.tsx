@@ -24,16 +24,10 @@ function ConfirmDialog({ message, title, confirmTitle }: Omit<ConfirmDialogOptio
   const sheet = useSheet();
   return (
     <div className="m-confirm" role="alertdialog" aria-label={title}>
-      <div className="m-confirm__title" style={KorelTextStyle.titleMD()}>
-        {title}
-      </div>
-      <p className="m-confirm__message" style={KorelTextStyle.bodyMD()}>
-        {message}
-      </p>
+      <div className={`m-confirm__title ${KorelTextStyle.titleMD()}`}>{title}</div>
+      <p className={`m-confirm__message ${KorelTextStyle.bodyMD()}`}>{message}</p>
       <IonButton className="m-confirm__confirm" expand="block" onClick={() => sheet.close(confirmed)}>
-        <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-on-danger)' })}>
-          {confirmTitle ?? 'Confirmar'}
-        </span>
+        <span className={KorelTextStyle.bodyMD({ tone: 'onDanger' })}>{confirmTitle ?? 'Confirmar'}</span>
       </IonButton>
       <IonButton
         className="m-confirm__cancel"
@@ -41,7 +35,7 @@ function ConfirmDialog({ message, title, confirmTitle }: Omit<ConfirmDialogOptio
         fill="outline"
         onClick={closeDialogAction(sheet)}
       >
-        <span style={KorelTextStyle.bodyMD()}>Cancelar</span>
+        <span className={KorelTextStyle.bodyMD()}>Cancelar</span>
       </IonButton>
     </div>
   );

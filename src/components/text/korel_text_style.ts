@@ -1,60 +1,61 @@
-import type { CSSProperties } from 'react';
-import { colourValues } from '../../theme/colour_values';
+import './korel_text.css';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
+/**
+ * The theme colours a text can be given by name. A text without a tone is drawn in the scale's
+ * black, which any class of its own (a row's paid or overdue amount) overrides.
+ */
+export type TextTone =
+  | 'base'
+  | 'text'
+  | 'muted'
+  | 'soft'
+  | 'secondary'
+  | 'onPrimary'
+  | 'onDanger'
+  | 'surface'
+  | 'primary'
+  | 'danger'
+  | 'error'
+  | 'success'
+  | 'inherit';
+
 interface StyleOptions {
-  color?: string;
+  tone?: TextTone;
   overflow?: TextOverflow;
 }
 
-const baseBody: CSSProperties = Object.freeze({
-  fontFamily: 'Lato, sans-serif',
-  fontWeight: 400,
-  fontStyle: 'normal',
-  color: colourValues.textBase,
-});
+type Size = 'xxs' | 'xs' | 'sm' | 'md' | 'lg';
 
-const baseTitle: CSSProperties = Object.freeze({ ...baseBody, fontWeight: 900 });
+const kebab = (tone: TextTone) => tone.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-function overflowStyle(overflow: TextOverflow | undefined): CSSProperties {
-  switch (overflow) {
-    case undefined:
-      return {};
-    case 'visible':
-      return { overflow: 'visible' };
-    case 'clip':
-      return { overflow: 'hidden', textOverflow: 'clip' };
-    case 'ellipsis':
-      return { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-    case 'fade':
-      return {
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        // only the mask's opacity counts: opaque up to 80 %, then fading out
-        maskImage: 'linear-gradient(to right, black 80%, transparent)',
-      };
-  }
+/** The classes of one style: the type (family, weight, size), then the tone and the overflow asked for. */
+function classes(kind: 'body' | 'title', size: Size, { tone, overflow }: StyleOptions = {}): string {
+  const names = ['k-text', `k-text--${kind}-${size}`];
+  if (tone !== undefined) names.push(`k-tone--${kebab(tone)}`);
+  if (overflow !== undefined) names.push(`k-text--${overflow}`);
+  return names.join(' ');
 }
 
-/** A fresh style each call, so a caller changing its copy never touches the shared bases. */
-function style(base: CSSProperties, fontSize: number, options: StyleOptions & { lineHeight?: number } = {}) {
-  const result: CSSProperties = { ...base, fontSize: `${fontSize}px`, ...overflowStyle(options.overflow) };
-  if (options.color !== undefined) result.color = options.color;
-  if (options.lineHeight !== undefined) result.lineHeight = options.lineHeight;
-  return result;
-}
-
-/** The app's type scale: Lato 400 for body text and 900 for titles. */
+/**
+ * The app's type scale, Lato 400 for body text and 900 for titles, handed out as class names so
+ * that a text's colour stays with the stylesheets: a state class on the same element (a paid
+ * amount in green) is what the browser draws.
+ */
 export const KorelTextStyle = {
-  bodyXXS: () => style(baseBody, 10, { color: colourValues.onPrimary }),
-  bodyXS: (options: StyleOptions = {}) => style(baseBody, 12, options),
-  bodySM: ({ height, ...options }: StyleOptions & { height?: number } = {}) =>
-    style(baseBody, 14, { ...options, lineHeight: height }),
-  bodyMD: (options: StyleOptions = {}) => style(baseBody, 16, options),
-  titleXXS: () => style(baseTitle, 12, { overflow: 'clip' }),
-  titleXS: (options: StyleOptions = {}) => style(baseTitle, 14, options),
-  titleSM: (options: StyleOptions = {}) => style(baseTitle, 16, options),
-  titleMD: ({ color }: { color?: string } = {}) => style(baseTitle, 18, { color }),
-  titleLG: () => style(baseTitle, 32, { color: colourValues.onPrimary }),
+  bodyXXS: () => classes('body', 'xxs', { tone: 'onPrimary' }),
+  bodyXS: (options: StyleOptions = {}) => classes('body', 'xs', options),
+  bodySM: (options: StyleOptions = {}) => classes('body', 'sm', options),
+  bodyMD: (options: StyleOptions = {}) => classes('body', 'md', options),
+  titleXXS: () => classes('title', 'xxs', { overflow: 'clip' }),
+  titleXS: (options: StyleOptions = {}) => classes('title', 'xs', options),
+  titleSM: (options: StyleOptions = {}) => classes('title', 'sm', options),
+  titleMD: ({ tone }: { tone?: TextTone } = {}) => classes('title', 'md', { tone }),
+  titleLG: () => classes('title', 'lg', { tone: 'onPrimary' }),
 };
+
+/** Class names joined, leaving out the ones not given. */
+export function withClasses(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}

@@ -15,7 +15,7 @@ export function Totalizador({ count, label, color, onTap }: TotalizadorProps) {
   return (
     <button type="button" className="m-totalizador ion-activatable" onClick={() => onTap?.()}>
       <span className="m-totalizador__dot" style={{ background: color }} aria-hidden />
-      <span style={KorelTextStyle.bodyXS()}>{`${count} ${label}`}</span>
+      <span className={KorelTextStyle.bodyXS()}>{`${count} ${label}`}</span>
       <IonRippleEffect />
     </button>
   );

@@ -28,7 +28,6 @@ export interface TotalizadorListagemProps {
   pending?: boolean;
 }
 
-const dark = 'var(--app-color-text-muted)';
 const money = (value: number | null | undefined, pending = false) =>
   pending ? '—' : `R$ ${formatReal(value)}`;
 
@@ -49,9 +48,9 @@ function Box({
     <PressArea className="m-totals__box ion-activatable" onPressed={onTap}>
       <span className="m-totals__box-caption">
         {icon}
-        <span style={KorelTextStyle.titleXXS()}>{label}</span>
+        <span className={KorelTextStyle.titleXXS()}>{label}</span>
       </span>
-      <span className="m-totals__box-value" style={KorelTextStyle.titleXS({ overflow: 'clip' })}>
+      <span className={`m-totals__box-value ${KorelTextStyle.titleXS({ overflow: 'clip' })}`}>
         {money(value, pending)}
       </span>
       <IonRippleEffect />
@@ -67,8 +66,8 @@ export function TotalizadorListagem(props: TotalizadorListagemProps) {
     <div className="m-totals" data-testid="totalizador-listagem" aria-busy={pending}>
       <div className="m-totals__card">
         <PressArea className="m-totals__total ion-activatable" onPressed={onTapTotal}>
-          <span style={KorelTextStyle.titleXS({ color: dark })}>{title}</span>
-          <span style={KorelTextStyle.titleMD({ color: dark })}>{money(total, pending)}</span>
+          <span className={KorelTextStyle.titleXS({ tone: 'muted' })}>{title}</span>
+          <span className={KorelTextStyle.titleMD({ tone: 'muted' })}>{money(total, pending)}</span>
           <IonRippleEffect />
         </PressArea>
         <div className="m-totals__boxes">
@@ -89,8 +88,8 @@ export function TotalizadorListagem(props: TotalizadorListagemProps) {
         </div>
         {showBalance === true && (
           <div className="m-totals__balance">
-            <span style={KorelTextStyle.titleXS({ color: dark })}>Saldo da Conta</span>
-            <span style={KorelTextStyle.titleMD({ color: dark })}>{money(balance)}</span>
+            <span className={KorelTextStyle.titleXS({ tone: 'muted' })}>Saldo da Conta</span>
+            <span className={KorelTextStyle.titleMD({ tone: 'muted' })}>{money(balance)}</span>
           </div>
         )}
       </div>

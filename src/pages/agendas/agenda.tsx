@@ -74,9 +74,7 @@ export function Agenda() {
           >
             <CaretLeft size={32} color={noInicio ? 'var(--app-color-text-soft)' : 'var(--app-color-text)'} />
           </button>
-          <span className="m-agenda__instrutor" style={KorelTextStyle.titleSM()}>
-            {instrutor.nome}
-          </span>
+          <span className={`m-agenda__instrutor ${KorelTextStyle.titleSM()}`}>{instrutor.nome}</span>
           <button
             type="button"
             className="m-agenda__seta"

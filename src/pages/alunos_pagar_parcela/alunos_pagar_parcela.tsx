@@ -151,10 +151,10 @@ function PagamentoForm({
   return (
     <FormScope form={form}>
       <div className="m-pagar">
-        <div style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}>
+        <div className={KorelTextStyle.titleSM({ tone: 'text' })}>
           {`Parcela ${preview.numeroParcela[0] ?? ''}`}
         </div>
-        <div className="m-pagar__resumo" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-text)' })}>
+        <div className={`m-pagar__resumo ${KorelTextStyle.bodyMD({ tone: 'text' })}`}>
           <span>{`Vencimento: ${vencimento === null ? '' : formatLocal(vencimento, 'dd/MM/yyyy')}`}</span>
           <span>{`Valor: R$ ${formatReal(preview.valor)}`}</span>
         </div>

@@ -37,16 +37,12 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
   const telefone = telefoneDoPainel(aluno);
   return (
     <div className="m-painel-aluno__cabecalho">
-      <span className="m-painel-aluno__nome" style={KorelTextStyle.titleSM()}>
-        {aluno.nomeFantasia ?? ''}
-      </span>
-      <span className="m-painel-aluno__cpf" style={KorelTextStyle.bodyMD()}>
+      <span className={`m-painel-aluno__nome ${KorelTextStyle.titleSM()}`}>{aluno.nomeFantasia ?? ''}</span>
+      <span className={`m-painel-aluno__cpf ${KorelTextStyle.bodyMD()}`}>
         {`CPF: ${cpfDoPainel(aluno.cpfCnpj)}`}
       </span>
       <div className="m-painel-aluno__linha">
-        <span className="m-painel-aluno__cidade" style={KorelTextStyle.bodyMD()}>
-          {cidade ?? ''}
-        </span>
+        <span className={`m-painel-aluno__cidade ${KorelTextStyle.bodyMD()}`}>{cidade ?? ''}</span>
         {telefone !== null && hasPhoneDigits(telefone.numero) && (
           <PressArea
             className="m-painel-aluno__telefone"
@@ -54,7 +50,7 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
             onPressed={() => openWhatsApp(telefone.numero)}
           >
             <WhatsappLogo size={20} color="var(--app-color-success)" />
-            <span style={KorelTextStyle.bodyMD()}>{telefone.texto}</span>
+            <span className={KorelTextStyle.bodyMD()}>{telefone.texto}</span>
           </PressArea>
         )}
       </div>
@@ -95,11 +91,7 @@ export function PainelAluno({ codigo }: { codigo: number }) {
               type="button"
               role="tab"
               aria-selected={index === corrente}
-              className="m-painel-aluno__aba"
-              style={{
-                ...KorelTextStyle.titleXS({ color: 'var(--app-primary-color)' }),
-                fontWeight: index === corrente ? 700 : 400,
-              }}
+              className={`m-painel-aluno__aba ${KorelTextStyle.titleXS({ tone: 'primary' })}`}
               onClick={() => changeTab(index)}
             >
               {nome}

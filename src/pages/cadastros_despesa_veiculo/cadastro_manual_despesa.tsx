@@ -56,14 +56,12 @@ function ProdutoObrigatorio() {
   const sheet = useSheet();
   return (
     <div className="m-confirm" role="alertdialog" aria-label="Produto obrigatório">
-      <div className="m-confirm__title" style={KorelTextStyle.titleMD()}>
-        Produto obrigatório
-      </div>
-      <p className="m-confirm__message" style={KorelTextStyle.bodyMD()}>
+      <div className={`m-confirm__title ${KorelTextStyle.titleMD()}`}>Produto obrigatório</div>
+      <p className={`m-confirm__message ${KorelTextStyle.bodyMD()}`}>
         Informe os produtos para poder cadastrar a despesa.
       </p>
       <IonButton expand="block" onClick={() => sheet.close()}>
-        <span style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}>Entendi</span>
+        <span className={KorelTextStyle.bodyMD({ tone: 'onPrimary' })}>Entendi</span>
       </IonButton>
     </div>
   );
@@ -239,12 +237,12 @@ export function CadastroManualDespesa({
                       <hr className="m-despesa-divider" />
                       <div className="m-despesa-item__row">
                         <div>
-                          <div style={KorelTextStyle.bodyMD()}>{item.produto.label}</div>
-                          <div style={KorelTextStyle.bodySM()}>
+                          <div className={KorelTextStyle.bodyMD()}>{item.produto.label}</div>
+                          <div className={KorelTextStyle.bodySM()}>
                             {combustivel ? 'Litros: ' : 'Quantidade: '}
                             {quantidadeTexto(item.quantidade)}
                           </div>
-                          <div style={KorelTextStyle.bodySM()}>
+                          <div className={KorelTextStyle.bodySM()}>
                             {combustivel ? 'Valor por litro: R$ ' : 'Valor unitário: R$ '}
                             {formatReal(item.valorUnitario)}
                           </div>
@@ -262,7 +260,7 @@ export function CadastroManualDespesa({
                   {itens.length > 0 && (
                     <>
                       <hr className="m-despesa-divider" />
-                      <div className="m-despesa-total" style={KorelTextStyle.titleSM()}>
+                      <div className={`m-despesa-total ${KorelTextStyle.titleSM()}`}>
                         Valor total: R$ {formatReal(somaItens(itens))}
                       </div>
                     </>

@@ -64,35 +64,33 @@ export function ConferirDadosNota({ veiculo, kmAtual, tipoDespesa, nota }: Confe
       <DespesaHeader title="Confira os dados" />
       <IonContent>
         <div className="m-nota">
-          <div className="m-nota__fornecedor" style={KorelTextStyle.titleMD()}>
-            {resumo.fornecedorNome}
-          </div>
-          <div className="m-nota__total" style={KorelTextStyle.titleSM()}>
+          <div className={`m-nota__fornecedor ${KorelTextStyle.titleMD()}`}>{resumo.fornecedorNome}</div>
+          <div className={`m-nota__total ${KorelTextStyle.titleSM()}`}>
             R$ {formatReal(resumo.valorTotal)}
           </div>
           <hr className="m-despesa-divider" />
-          <div style={KorelTextStyle.titleSM()}>Informações</div>
-          <div className="m-nota__row" style={KorelTextStyle.bodyMD()}>
+          <div className={KorelTextStyle.titleSM()}>Informações</div>
+          <div className={`m-nota__row ${KorelTextStyle.bodyMD()}`}>
             <span>Placa {veiculo.label}</span>
             <span>KM atual {kmAtual}</span>
           </div>
-          <div className="m-nota__row" style={KorelTextStyle.bodyMD()}>
+          <div className={`m-nota__row ${KorelTextStyle.bodyMD()}`}>
             <span>Emissão {resumo.emissao}</span>
             <span>Código Cupom {textoDoCupom(resumo.numero)}</span>
           </div>
           {desconto !== null && (
-            <div style={KorelTextStyle.bodyMD()}>Desconto: R$ {formatReal(desconto)}</div>
+            <div className={KorelTextStyle.bodyMD()}>Desconto: R$ {formatReal(desconto)}</div>
           )}
           <hr className="m-despesa-divider" />
-          <div style={KorelTextStyle.titleSM()}>Produtos</div>
+          <div className={KorelTextStyle.titleSM()}>Produtos</div>
           {itens.map((item, index) => (
             <div key={index} className="m-nota__item" data-item={item.produto.label}>
-              <div style={KorelTextStyle.bodyMD()}>{item.produto.label}</div>
-              <div style={KorelTextStyle.bodySM()}>
+              <div className={KorelTextStyle.bodyMD()}>{item.produto.label}</div>
+              <div className={KorelTextStyle.bodySM()}>
                 {combustivel ? 'Litros: ' : 'Quantidade: '}
                 {quantidadeTexto(item.quantidade)}
               </div>
-              <div style={KorelTextStyle.bodySM()}>
+              <div className={KorelTextStyle.bodySM()}>
                 {combustivel
                   ? `Valor por litro: R$ ${formatReal3Casas(item.valorUnitario ?? 0)}`
                   : `Valor unitário: R$ ${formatReal(item.valorUnitario)}`}

@@ -96,16 +96,12 @@ export function ScannerQrCodePage({ tipoDespesa }: ScannerQrCodePageProps) {
       <PageHeader title="Escaneie o código de barras" />
       <IonContent className="m-scanner__content" scrollY={false}>
         <div className="m-scanner__preview" ref={preview} />
-        <div className="m-scanner__hint" style={KorelTextStyle.bodyMD({ color: 'var(--app-color-danger)' })}>
+        <div className={`m-scanner__hint ${KorelTextStyle.bodyMD({ tone: 'danger' })}`}>
           {'Aproxime o código de barras\ndentro da área vermelha'}
         </div>
         <div className="m-scanner__frame" aria-hidden />
         {cameraError !== null && (
-          <div
-            className="m-scanner__error"
-            role="status"
-            style={KorelTextStyle.bodyMD({ color: 'var(--app-color-surface)' })}
-          >
+          <div className={`m-scanner__error ${KorelTextStyle.bodyMD({ tone: 'surface' })}`} role="status">
             {cameraError}
           </div>
         )}
@@ -113,9 +109,7 @@ export function ScannerQrCodePage({ tipoDespesa }: ScannerQrCodePageProps) {
           {canDecodeImage() && (
             <PressButton className="m-scanner__image" fill="clear" onPressed={lerImagem}>
               <ImageIcon size={22} color="var(--app-color-surface)" />
-              <span style={KorelTextStyle.bodyMD({ color: 'var(--app-color-surface)' })}>
-                Ler de uma imagem
-              </span>
+              <span className={KorelTextStyle.bodyMD({ tone: 'surface' })}>Ler de uma imagem</span>
             </PressButton>
           )}
           <PressButton className="m-scanner__manual" expand="full" onPressed={preencherManualmente}>

@@ -29,7 +29,7 @@ export function TipoDespesaVeiculo() {
               onPressed={() => novoCadastroDespesaVeiculo(tipo)}
             >
               {icon}
-              <span style={KorelTextStyle.titleSM()}>{title}</span>
+              <span className={KorelTextStyle.titleSM()}>{title}</span>
             </PressArea>
           ))}
         </div>

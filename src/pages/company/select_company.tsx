@@ -21,21 +21,21 @@ import './select_company.css';
 /** The card of one company; a company without a code is greyed and does nothing when tapped. */
 export function CardCompanies({ company, showCode }: { company: DatumCompanieSelect; showCode: boolean }) {
   const emp = company.emp;
-  const grey = { color: 'var(--app-color-text-soft)' };
+  const grey = KorelTextStyle.bodySM({ tone: 'soft' });
   return (
     <PressArea
       className={`card-companies${emp === null ? ' card-companies--sem-codigo' : ''}`}
       disabled={emp === null}
       onPressed={() => (emp === null ? undefined : changeCompany(emp))}
     >
-      <span style={{ ...KorelTextStyle.titleXS({ color: 'var(--app-color-text)' }), maxWidth: '80vw' }}>
+      <span className={KorelTextStyle.titleXS({ tone: 'text' })} style={{ maxWidth: '80vw' }}>
         {company.nome ?? ''}
       </span>
-      <span style={{ ...KorelTextStyle.bodySM(grey), maxWidth: '60vw' }}>
+      <span className={grey} style={{ maxWidth: '60vw' }}>
         {`${company.cidade ?? ''} - ${company.uf ?? ''}`}
       </span>
-      <span style={KorelTextStyle.bodySM(grey)}>{formatDocumento(company.cpfCnpj)}</span>
-      {showCode && <span style={KorelTextStyle.bodySM(grey)}>{`Empresa -> ${emp ?? ''}`}</span>}
+      <span className={grey}>{formatDocumento(company.cpfCnpj)}</span>
+      {showCode && <span className={grey}>{`Empresa -> ${emp ?? ''}`}</span>}
     </PressArea>
   );
 }

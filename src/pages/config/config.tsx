@@ -29,9 +29,7 @@ export function ConfigCard({ title, icon: CardIcon, route, onPressed }: ConfigCa
     >
       <span className="m-config-card__row">
         <CardIcon size={48} color="var(--app-primary-color)" />
-        <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)', overflow: 'ellipsis' })}>
-          {title}
-        </span>
+        <span className={KorelTextStyle.titleSM({ tone: 'text', overflow: 'ellipsis' })}>{title}</span>
       </span>
     </PressButton>
   );

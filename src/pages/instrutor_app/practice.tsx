@@ -15,8 +15,8 @@ const asks = (code: number | null): code is number => code !== null;
 
 const emptyWeek = (
   <div className="m-instrutor-tab__empty-week" data-testid="empty-state">
-    <span style={KorelTextStyle.titleSM()}>Você não tem</span>
-    <span style={KorelTextStyle.titleSM()}>nenhuma aula essa semana!</span>
+    <span className={KorelTextStyle.titleSM()}>Você não tem</span>
+    <span className={KorelTextStyle.titleSM()}>nenhuma aula essa semana!</span>
     <img className="m-instrutor-tab__empty-image" src={emptyWeekImage} alt="" />
   </div>
 );
@@ -39,9 +39,7 @@ export function Practice() {
               <Fragment key={aula.codigo ?? `sem-codigo-${index}`}>
                 {header !== null && (
                   <div className="m-instrutor-tab__header" role="heading" aria-level={2}>
-                    <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-muted)' })}>
-                      {header}
-                    </span>
+                    <span className={KorelTextStyle.titleXS({ tone: 'muted' })}>{header}</span>
                     <hr className="m-instrutor-tab__divider" />
                   </div>
                 )}

@@ -39,7 +39,7 @@ export function PresentClass() {
         <FormScope form={form}>
           <form className="m-class-form" onSubmit={(event) => event.preventDefault()} noValidate>
             <div className="m-class-form__section">
-              <span style={KorelTextStyle.titleSM()}>Informações da aula</span>
+              <span className={KorelTextStyle.titleSM()}>Informações da aula</span>
               <hr className="m-class-form__divider" />
             </div>
             <div className="m-class-form__pair">

@@ -25,15 +25,13 @@ function ReportTable({
   const shown = rows.length === 0 ? [emptyRow] : rows;
   return (
     <section className="m-reports__section" aria-label={title}>
-      <h2 className="m-reports__title" style={KorelTextStyle.titleMD()}>
-        {title}
-      </h2>
+      <h2 className={`m-reports__title ${KorelTextStyle.titleMD()}`}>{title}</h2>
       <div className="m-reports__scroll">
         <table className="m-reports__table">
           <thead>
             <tr>
               {headings.map((heading, index) => (
-                <th key={index} style={KorelTextStyle.titleXS()}>
+                <th key={index} className={KorelTextStyle.titleXS()}>
                   {heading}
                 </th>
               ))}
@@ -43,7 +41,7 @@ function ReportTable({
             {shown.map((row, index) => (
               <tr key={index}>
                 {row.map((value, column) => (
-                  <td key={column} style={KorelTextStyle.bodySM()}>
+                  <td key={column} className={KorelTextStyle.bodySM()}>
                     {value}
                   </td>
                 ))}
@@ -72,7 +70,7 @@ function MonthButton({
       data-selected={String(selected)}
       onPressed={onPressed}
     >
-      <span style={KorelTextStyle.bodySM({ color: 'inherit' })}>{label}</span>
+      <span className={KorelTextStyle.bodySM({ tone: 'inherit' })}>{label}</span>
     </PressButton>
   );
 }

@@ -40,7 +40,7 @@ export function Resume() {
       {(aulas, reload) => (
         <>
           <div className="m-instrutor-tab__header m-instrutor-tab__header--today">
-            <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text-muted)' })}>
+            <span className={KorelTextStyle.titleSM({ tone: 'muted' })}>
               {formatLocal(new Date(), 'dd/MM/yyyy')}
             </span>
             <hr className="m-instrutor-tab__divider" />

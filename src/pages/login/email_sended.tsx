@@ -18,7 +18,7 @@ export function EmailSended({ email }: { email: string }) {
           <SchoolLogo className="recovery-page__logo" height={50} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <EnvelopeSimple size={45} color="var(--ion-color-primary-contrast)" aria-hidden />
-            <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>E-mail enviado</h1>
+            <h1 className={`m-access-heading ${KorelTextStyle.titleLG()}`}>E-mail enviado</h1>
           </div>
           <p className="recovery-page__text" style={{ margin: '20px 0' }}>
             {email}, enviamos um e-mail para com as instruções para alterar sua senha.

@@ -21,7 +21,7 @@ export function ForgotPassword() {
       <IonContent className="access-page">
         <div className="access-page__column recovery-page__column">
           <SchoolLogo className="recovery-page__logo" height={50} />
-          <h1 style={{ ...KorelTextStyle.titleLG(), margin: 0 }}>Esqueceu sua senha?</h1>
+          <h1 className={`m-access-heading ${KorelTextStyle.titleLG()}`}>Esqueceu sua senha?</h1>
           <p className="recovery-page__text" style={{ margin: '10px 0 15px' }}>
             Informe seu e-mail e enviaremos um link para criação de uma nova senha.
           </p>

@@ -48,10 +48,7 @@ function NotificationCard({
     <article className={`m-notification-card${read ? '' : ' m-notification-card--unread'}`}>
       <div className="m-notification-card__line">
         <Bell size={20} color="var(--app-color-text-muted)" />
-        <span
-          className="m-notification-card__title"
-          style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)' })}
-        >
+        <span className={`m-notification-card__title ${KorelTextStyle.titleSM({ tone: 'text' })}`}>
           {row.titulo ?? ''}
         </span>
         {row.tipo !== 'aluno_confirmar_aula' && (
@@ -65,10 +62,7 @@ function NotificationCard({
           </PressArea>
         )}
       </div>
-      <p
-        className="m-notification-card__text"
-        style={KorelTextStyle.bodyXS({ color: 'var(--app-color-text-muted)' })}
-      >
+      <p className={`m-notification-card__text ${KorelTextStyle.bodyXS({ tone: 'muted' })}`}>
         {row.descricao ?? ''}
       </p>
     </article>
@@ -107,7 +101,7 @@ export function NotificationCRM() {
           <>
             {header !== null && (
               <div className="m-notifications__day">
-                <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-muted)' })}>{header}</span>
+                <span className={KorelTextStyle.titleXS({ tone: 'muted' })}>{header}</span>
                 <hr />
               </div>
             )}

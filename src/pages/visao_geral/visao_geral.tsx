@@ -48,12 +48,8 @@ export function VisaoGeralCard({ icon: CardIcon, value, caption }: VisaoGeralCar
   return (
     <div className="m-visao-geral-card">
       <CardIcon size={28} color="var(--app-color-text)" />
-      <span style={KorelTextStyle.titleSM({ color: 'var(--app-color-text)', overflow: 'clip' })}>
-        {value}
-      </span>
-      <span style={KorelTextStyle.bodySM({ color: 'var(--app-color-text-muted)', overflow: 'clip' })}>
-        {caption}
-      </span>
+      <span className={KorelTextStyle.titleSM({ tone: 'text', overflow: 'clip' })}>{value}</span>
+      <span className={KorelTextStyle.bodySM({ tone: 'muted', overflow: 'clip' })}>{caption}</span>
     </div>
   );
 }
@@ -76,9 +72,7 @@ function showBoleto(file: CachedFile): void {
           }
         >
           <ShareNetwork size={18} color="var(--ion-color-primary-contrast)" />
-          <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
-            Compartilhar
-          </span>
+          <span className={KorelTextStyle.bodySM({ tone: 'onPrimary' })}>Compartilhar</span>
         </PressButton>
       ),
     },
@@ -94,7 +88,9 @@ function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   const content = (
     <>
       {overdue ? <Barcode size={24} color={color} /> : <CheckCircle size={24} color={color} />}
-      <span style={KorelTextStyle.titleXS({ color })}>{overdue ? 'Gerar boleto' : 'Financeiro em dia'}</span>
+      <span className={KorelTextStyle.titleXS({ tone: overdue ? 'text' : 'success' })}>
+        {overdue ? 'Gerar boleto' : 'Financeiro em dia'}
+      </span>
     </>
   );
   if (!overdue || codigo === null) return <div className="m-account-box">{content}</div>;
@@ -144,7 +140,7 @@ export function VisaoGeral() {
           actions={
             <PressButton className="m-visao-geral__periodo" onPressed={abrirFiltroDatas}>
               <CalendarBlank size={20} color="var(--ion-color-primary-contrast)" />
-              <span style={KorelTextStyle.bodySM({ color: 'var(--ion-color-primary-contrast)' })}>
+              <span className={KorelTextStyle.bodySM({ tone: 'onPrimary' })}>
                 {nomeDoPeriodo(periodo.codigo)}
               </span>
             </PressButton>

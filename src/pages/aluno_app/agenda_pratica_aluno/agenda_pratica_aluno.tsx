@@ -39,7 +39,7 @@ function DayHeader({ aula }: { aula: AlunoAulaModel }) {
   const text = start === null ? '' : `${formatLocal(start, 'EEEE')}, ${formatLocal(start, 'dd/MM/yyyy')}`;
   return (
     <div className="m-agenda-aluno__day">
-      <span style={KorelTextStyle.titleXS({ color: 'var(--app-color-text-muted)' })}>{text}</span>
+      <span className={KorelTextStyle.titleXS({ tone: 'muted' })}>{text}</span>
       <hr />
     </div>
   );
@@ -82,9 +82,7 @@ export function AgendaPraticaAluno() {
         mayBook ? (
           <PressButton className="m-agenda-aluno__agendar" expand="block" onPressed={novoAgendamento}>
             <Plus weight="bold" size={20} color="var(--ion-color-primary-contrast)" />
-            <span style={KorelTextStyle.titleSM({ color: 'var(--ion-color-primary-contrast)' })}>
-              Agendar aula
-            </span>
+            <span className={KorelTextStyle.titleSM({ tone: 'onPrimary' })}>Agendar aula</span>
           </PressButton>
         ) : undefined
       }

@@ -75,12 +75,12 @@ export function AlunosAgendaCardAppAluno({
         />
         <span className="m-aula-aluno__lines">
           <span className="m-aula-aluno__line">
-            <span style={KorelTextStyle.titleSM()}>{`${hora(start)} às ${hora(end)} -`}</span>
+            <span className={KorelTextStyle.titleSM()}>{`${hora(start)} às ${hora(end)} -`}</span>
             {getIconeAulas(aula.categoria, { size: 18, color: 'var(--app-color-text)' })}
-            <span style={KorelTextStyle.bodySM()}>{aula.numero ?? ''}</span>
+            <span className={KorelTextStyle.bodySM()}>{aula.numero ?? ''}</span>
           </span>
-          <span style={KorelTextStyle.bodySM()}>{aula.instrutor ?? ''}</span>
-          <span className="m-aula-aluno__veiculo" style={KorelTextStyle.bodySM()}>
+          <span className={KorelTextStyle.bodySM()}>{aula.instrutor ?? ''}</span>
+          <span className={`m-aula-aluno__veiculo ${KorelTextStyle.bodySM()}`}>
             {`[ ${aula.categoria ?? ''} ] - ${aula.placa ?? ''}`}
           </span>
         </span>

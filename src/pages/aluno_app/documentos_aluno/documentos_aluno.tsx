@@ -41,7 +41,7 @@ function UploadSheet({ onUploaded }: { onUploaded: () => Promise<unknown> }) {
               getFile(tipo, () => sheet.close()).then((kept) => (kept ? onUploaded() : undefined))
             }
           >
-            <span style={KorelTextStyle.bodyMD()}>{label}</span>
+            <span className={KorelTextStyle.bodyMD()}>{label}</span>
           </PressArea>
         ))}
       </div>
@@ -63,10 +63,8 @@ function DocumentoRow({
   return (
     <PressRow className="m-documento" onPressed={onOpen}>
       <div className="m-documento__texts">
-        <span className="m-documento__title" style={KorelTextStyle.titleXS()}>
-          {tipoLabel(doc)}
-        </span>
-        <span style={KorelTextStyle.bodyXS({ color: 'var(--app-color-text-soft)' })}>
+        <span className={`m-documento__title ${KorelTextStyle.titleXS()}`}>{tipoLabel(doc)}</span>
+        <span className={KorelTextStyle.bodyXS({ tone: 'soft' })}>
           {`Carregado em ${formatLocal(doc.data, 'dd/MM/yyyy')}`}
         </span>
       </div>

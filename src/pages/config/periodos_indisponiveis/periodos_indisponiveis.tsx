@@ -49,12 +49,8 @@ function PeriodoRow({ row, onOpen, reload }: RowProps) {
       onPressed={() => (codigo === null ? undefined : onOpen(codigo))}
     >
       <div className="m-periodos__texts">
-        <div className="m-periodos__motivo" style={KorelTextStyle.titleXS()}>
-          {motivo}
-        </div>
-        <div className="m-periodos__datas" style={KorelTextStyle.bodySM()}>
-          {datas}
-        </div>
+        <div className={`m-periodos__motivo ${KorelTextStyle.titleXS()}`}>{motivo}</div>
+        <div className={`m-periodos__datas ${KorelTextStyle.bodySM()}`}>{datas}</div>
       </div>
       {/* a tap on the icon deletes; it does not open the row */}
       <span className="m-periodos__delete-slot" onClick={(event) => event.stopPropagation()}>

@@ -108,7 +108,7 @@ function DespesaOptions({ codigo, situacao, reload }: OptionsProps) {
       {shown.map((option) => (
         <IonItem key={option} button detail={false} disabled={busy} onClick={tap[option]}>
           <span slot="start">{optionLook[option].icon}</span>
-          <IonLabel style={KorelTextStyle.bodyMD()}>{optionLook[option].text}</IonLabel>
+          <IonLabel className={KorelTextStyle.bodyMD({ tone: 'base' })}>{optionLook[option].text}</IonLabel>
         </IonItem>
       ))}
     </IonList>
@@ -121,9 +121,7 @@ function DespesaRow({ row, reload }: { row: DespesasListModel; reload: () => Pro
   return (
     <div className="m-finance-row" data-codigo={codigo ?? undefined}>
       <div className="m-finance-row__line">
-        <span className="m-finance-row__grow" style={KorelTextStyle.titleXS()}>
-          {row.descricao ?? ''}
-        </span>
+        <span className={`m-finance-row__grow ${KorelTextStyle.titleXS()}`}>{row.descricao ?? ''}</span>
         <PressArea
           className="m-despesa-row__options"
           aria-label="Opções da despesa"
@@ -140,12 +138,10 @@ function DespesaRow({ row, reload }: { row: DespesasListModel; reload: () => Pro
         </PressArea>
       </div>
       <div className="m-finance-row__line">
-        <span className="m-finance-row__soft" style={KorelTextStyle.bodySM()}>
-          {rowDay(row.data)}
-        </span>
+        <span className={`m-finance-row__soft ${KorelTextStyle.bodySM()}`}>{rowDay(row.data)}</span>
         <SituacaoAmount situacao={row.situacao} valor={row.valor} />
       </div>
-      <div className="m-finance-row__line m-finance-row__soft" style={KorelTextStyle.bodySM()}>
+      <div className={`m-finance-row__line m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
         <span className="m-finance-row__grow">{categoria}</span>
         {parcelas !== null && <span>{parcelas}</span>}
       </div>

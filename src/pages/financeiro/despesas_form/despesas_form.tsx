@@ -78,9 +78,7 @@ function SwitchRow({
         aria-label={label}
         onIonChange={(event) => onSwitch(event.detail.checked)}
       />
-      <span className="m-despesa-form__switch-text" style={KorelTextStyle.bodyMD()}>
-        {label}
-      </span>
+      <span className={`m-despesa-form__switch-text ${KorelTextStyle.bodyMD()}`}>{label}</span>
     </div>
   );
 }
@@ -320,7 +318,7 @@ function DespesaForm({ codigo, ...aberto }: Abertura & { codigo: number | undefi
             />
             {values.anexos.map((anexo, index) => (
               <div className="m-despesa-form__anexo" data-anexo={index} key={index}>
-                <span className="m-despesa-form__anexo-nome" style={KorelTextStyle.bodySM()}>
+                <span className={`m-despesa-form__anexo-nome ${KorelTextStyle.bodySM()}`}>
                   {typeof anexo.descricao === 'string' ? anexo.descricao : ''}
                 </span>
                 <div className="m-despesa-form__anexo-remover">

@@ -78,7 +78,7 @@ function Box({ icon, text, label }: { icon: ReactNode; text: string; label: stri
   return (
     <div className="m-veiculos-totals__box" aria-label={label}>
       {icon}
-      <span style={KorelTextStyle.titleXS()}>{text}</span>
+      <span className={KorelTextStyle.titleXS()}>{text}</span>
     </div>
   );
 }
@@ -127,7 +127,7 @@ function DespesaVeiculoRow({ row, reload }: { row: DespesasVeiculosListModel; re
       <TipoIcon tipo={row.tipoDespesa} size={48} />
       <div className="m-veiculos-row__texts">
         <div className="m-finance-row__line">
-          <span style={KorelTextStyle.titleXS()}>{row.placa ?? ''}</span>
+          <span className={KorelTextStyle.titleXS()}>{row.placa ?? ''}</span>
           <PressArea
             className="m-veiculos-row__delete"
             aria-label="Excluir despesa"
@@ -137,15 +137,15 @@ function DespesaVeiculoRow({ row, reload }: { row: DespesasVeiculosListModel; re
             <Trash size={30} />
           </PressArea>
         </div>
-        <div className="m-finance-row__line m-finance-row__soft" style={KorelTextStyle.bodySM()}>
+        <div className={`m-finance-row__line m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
           <span className="m-veiculos-row__day">{rowDay(row.dataEmissao)}</span>
           <span className="m-finance-row__grow m-veiculos-row__fornecedor">{row.fornecedor ?? ''}</span>
         </div>
         <div className="m-finance-row__line m-veiculos-row__last">
-          <span className="m-finance-row__soft" style={KorelTextStyle.bodySM()}>
+          <span className={`m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
             {row.kmAtual !== null && row.kmAtual !== 0 ? `${row.kmAtual} Km` : ''}
           </span>
-          <span style={KorelTextStyle.titleXS()}>{money(row.valorTotal)}</span>
+          <span className={KorelTextStyle.titleXS()}>{money(row.valorTotal)}</span>
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { fetchContas } from '../../../api/lookups';
 import { ArrowCircleDown } from '../../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../../components/icons/shapes/arrow_circle_up';
-import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import { KorelTextStyle, withClasses } from '../../../components/text/korel_text_style';
 import { TotalizadorListagem } from '../../../components/totalizador_listagem_card/totalizador_listagem_card';
 import type { ContasDatum } from '../../../models/contas_extrato_model/contas_extrato_model';
 import { ExtraExtrato, ExtratoModel } from '../../../models/extrato_model/extrato_model';
@@ -65,17 +65,17 @@ function ExtratoRow({ row }: { row: ExtratoModel }) {
   return (
     <div className="m-finance-row" data-tipo={row.tipo ?? undefined}>
       <div className="m-finance-row__line">
-        <span className="m-finance-row__grow" style={KorelTextStyle.titleXS()}>
-          {texts.nome}
-        </span>
+        <span className={`m-finance-row__grow ${KorelTextStyle.titleXS()}`}>{texts.nome}</span>
         <span
-          className={texts.entrada ? 'm-finance-money--in' : 'm-finance-money--out'}
-          style={KorelTextStyle.titleXS()}
+          className={withClasses(
+            texts.entrada ? 'm-finance-money--in' : 'm-finance-money--out',
+            KorelTextStyle.titleXS(),
+          )}
         >
           {texts.valor}
         </span>
       </div>
-      <div className="m-finance-row__line m-finance-row__soft" style={KorelTextStyle.bodySM()}>
+      <div className={`m-finance-row__line m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
         <span className="m-finance-row__grow">{texts.conta}</span>
         <span>{texts.forma}</span>
       </div>

@@ -181,7 +181,7 @@ export function PeriodLine({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
     <div className="m-finance-period" data-testid="period-line">
-      <span style={KorelTextStyle.titleXS()}>{text}</span>
+      <span className={KorelTextStyle.titleXS()}>{text}</span>
     </div>
   );
 }

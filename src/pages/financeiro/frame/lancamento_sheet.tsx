@@ -4,7 +4,7 @@
 
 import { CheckCircle } from '../../../components/icons/shapes/check_circle';
 import { WarningCircle } from '../../../components/icons/shapes/warning_circle';
-import { KorelTextStyle } from '../../../components/text/korel_text_style';
+import { KorelTextStyle, withClasses } from '../../../components/text/korel_text_style';
 import { TotalizadorListagem } from '../../../components/totalizador_listagem_card/totalizador_listagem_card';
 import type { FornecedorDatum } from '../../../models/fornecedor_model/fornecedor_model';
 import type { OptionItem } from '../../../shared/constantes';
@@ -102,7 +102,7 @@ export function SituacaoCard({ title, leftLabel, amounts, onStatus }: SituacaoCa
 /** A row's amount, coloured by its "situacao" (paid or received, overdue, open). */
 export function SituacaoAmount({ situacao, valor }: { situacao: number | null; valor: number | null }) {
   return (
-    <span className={`m-finance-money--${situacaoTone(situacao)}`} style={KorelTextStyle.titleXS()}>
+    <span className={withClasses(`m-finance-money--${situacaoTone(situacao)}`, KorelTextStyle.titleXS())}>
       {money(valor)}
     </span>
   );

@@ -87,7 +87,7 @@ function PagamentoForm({ codigo, despesa, contas }: Abertura & { codigo: number 
       <IonContent>
         <FormScope form={form}>
           <div className="m-pagar-despesa">
-            <div className="m-pagar-despesa__parcela" style={KorelTextStyle.titleSM()}>
+            <div className={`m-pagar-despesa__parcela ${KorelTextStyle.titleSM()}`}>
               {`Parcela ${despesa.parcela ?? ''}`}
             </div>
             <DateField

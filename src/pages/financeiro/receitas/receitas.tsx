@@ -18,12 +18,10 @@ function ReceitaRow({ row }: { row: ReceitasListModel }) {
   return (
     <div className="m-finance-row" data-codigo={row.codigo ?? undefined}>
       <div className="m-finance-row__line">
-        <span className="m-finance-row__grow" style={KorelTextStyle.titleXS()}>
-          {row.descricao ?? ''}
-        </span>
+        <span className={`m-finance-row__grow ${KorelTextStyle.titleXS()}`}>{row.descricao ?? ''}</span>
         <SituacaoAmount situacao={row.situacao} valor={row.valor} />
       </div>
-      <div className="m-finance-row__line m-finance-row__soft" style={KorelTextStyle.bodySM()}>
+      <div className={`m-finance-row__line m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
         <span className="m-receita-row__day">{rowDay(row.data)}</span>
         <span className="m-finance-row__grow m-receita-row__categoria">{row.categoriaNome ?? ''}</span>
       </div>

@@ -72,10 +72,10 @@ function BlockedList({
   if (items.length === 0) return null;
   return (
     <section className="m-periodo-form__blocked" aria-label={title}>
-      <div style={KorelTextStyle.titleXS()}>{title}</div>
+      <div className={KorelTextStyle.titleXS()}>{title}</div>
       {items.map((item) => (
         <div key={String(item.key)} className="m-periodo-form__blocked-row">
-          <span style={KorelTextStyle.bodySM()}>{item.label}</span>
+          <span className={KorelTextStyle.bodySM()}>{item.label}</span>
           <button
             type="button"
             className="m-periodo-form__remove"
