@@ -230,7 +230,6 @@ export function CadastroManualDespesa({
                 </div>
                 <ElevatedButtonTARVO
                   label="Adicionar produto"
-                  color="var(--app-color-text-base)"
                   onPressed={adicionarProduto}
                 />
                 <div className="m-despesa-itens" aria-label="Produtos">
@@ -254,7 +253,7 @@ export function CadastroManualDespesa({
                           aria-label={`Remover ${item.produto.label}`}
                           onPressed={() => store.removeAt(index)}
                         >
-                          <Trash size={26} color="var(--app-color-danger)" />
+                          <Trash weight="fill" size={26} color="var(--app-color-danger)" />
                         </PressArea>
                       </div>
                     </div>
