@@ -160,6 +160,13 @@ test.describe('notifications', () => {
     await card.getByRole('button', { name: 'Excluir notificação' }).click();
     const dialog = app.overlay().getByRole('alertdialog', { name: 'Excluir notificação' });
     await expect(dialog).toContainText('Tem certeza que deseja excluir a notificação?');
+    // the short question's first line keeps its words together, not spread to the right edge
+    const firstLine = await dialog.locator('.m-confirm__message').evaluate((message) => {
+      const range = document.createRange();
+      range.selectNodeContents(message);
+      return { end: range.getClientRects()[0].right, edge: message.getBoundingClientRect().right };
+    });
+    expect(firstLine.end).toBeLessThan(firstLine.edge - 16);
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(app.overlay()).toHaveCount(0);
 
