@@ -228,10 +228,7 @@ export function CadastroManualDespesa({
                     numeric
                   />
                 </div>
-                <ElevatedButtonTARVO
-                  label="Adicionar produto"
-                  onPressed={adicionarProduto}
-                />
+                <ElevatedButtonTARVO label="Adicionar produto" onPressed={adicionarProduto} />
                 <div className="m-despesa-itens" aria-label="Produtos">
                   {itens.map((item, index) => (
                     <div key={index} className="m-despesa-item" data-item={item.produto.label}>
