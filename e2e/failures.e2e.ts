@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FaultRule } from '../backoffice/server';
 import { expect, test, type StandIn } from './fixtures';
 import { emailOf, expectScreen, logIn } from './device';
-import { openDrawer, tabPage } from './shell_helpers';
+import { chooseTab, openDrawer, tabPage } from './shell_helpers';
 
 const noConnection = 'Não foi possível conectar ao servidor.';
 const tooSlow = 'O servidor demorou demais para responder.';
@@ -164,4 +164,78 @@ test.describe('a screen shows only what it loaded', () => {
     await expect(app.top().locator('.card-companies')).toHaveCount(3);
     await expect(retry).toHaveCount(0);
   });
+});
+
+/** Whether two boxes on screen share any point. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+test.describe('the error state', () => {
+  // a full page's list, a tab's one load, and a part of a page (the report under its month buttons)
+  const screens = [
+    {
+      screen: 'the students list',
+      user: 'ana.souza',
+      shell: 'Sistema',
+      path: '/tarvo/listalunos',
+      tab: 'Alunos',
+      picture: 200,
+    },
+    {
+      screen: 'the overview',
+      user: 'ana.souza',
+      shell: 'Sistema',
+      path: '/tarvo/dashboard',
+      tab: null,
+      picture: 200,
+    },
+    {
+      screen: "the instructor's reports",
+      user: 'joao.conceicao',
+      shell: 'Instrutor',
+      path: '/tarvo/agenda/relatorio',
+      tab: 'Relatórios',
+      picture: 120,
+    },
+  ];
+  for (const { screen, user, shell, path, tab, picture } of screens) {
+    test(`${screen}: a picture, its line clear of the failure's notice and "Tentar novamente" as written`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      if (tab === null) await failNext(page, standIn, path, { refused: true }, 1);
+      await app.open({ token: await app.tokenFor(emailOf(user)) });
+      await expectScreen(app, shell);
+      if (tab !== null) {
+        await failNext(page, standIn, path, { refused: true }, 1);
+        await chooseTab(app, tab);
+      }
+      const state = app.top().getByTestId('load-error');
+      const notice = alerts(page);
+      await expect(notice).toHaveText(noConnection);
+      await expect(state).toBeVisible();
+
+      const image = state.locator('img');
+      await expect(image).toBeVisible();
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect((await image.boundingBox())?.height).toBe(picture);
+
+      const retry = state.locator('ion-button', { hasText: 'Tentar novamente' });
+      // what the eye reads, after the platform's text transform
+      await expect(retry).toHaveText('Tentar novamente', { useInnerText: true });
+
+      const noticeBox = (await notice.boundingBox())!;
+      for (const part of [state.getByText('Não foi possível carregar.'), retry]) {
+        const box = (await part.boundingBox())!;
+        expect(overlap(box, noticeBox), `${JSON.stringify(box)} under ${JSON.stringify(noticeBox)}`).toBe(
+          false,
+        );
+      }
+      // the notice still says its message for its time, where it always stands
+      await expect(notice).toBeVisible();
+      expect(noticeBox.y).toBeLessThan(120);
+    });
+  }
 });

@@ -268,6 +268,10 @@ test.describe('vehicle expense: manual form', () => {
     await input(app, 'Código cupom').fill('A-77');
     await button(app, 'Próximo').click();
     await expect(input(app, 'Litros')).toBeVisible();
+    // "Adicionar produto" is a primary button, filled as "Salvar" is
+    const fill = (name: string) =>
+      button(app, name).evaluate((native) => getComputedStyle(native).backgroundColor);
+    expect(await fill('Adicionar produto')).toBe(await fill('Salvar'));
 
     // nothing typed and no item: the dialog, no request
     await button(app, 'Salvar').click();

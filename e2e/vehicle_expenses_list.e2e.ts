@@ -115,6 +115,35 @@ test.describe('vehicle-expense list', () => {
     await expect(app.top().getByTestId('period-line')).toHaveText('01/05/2025 - 10/05/2025');
   });
 
+  test("a row's type icon keeps its size beside a long supplier's name, so the rows line up", async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const suppliers = ['Posto', `Auto Posto ${'Comércio de Combustíveis e Lubrificantes '.repeat(3)}Ltda`];
+    await page.route(
+      (url) => url.pathname === listPath,
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: Record<string, unknown>[] };
+        body.data = body.data.map((row, index) => ({ ...row, fornecedor: suppliers[index % 2] }));
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await openList(app, page, standIn);
+    const boxes = await rows(app).evaluateAll((all) =>
+      all.slice(0, 2).map((row) => {
+        const icon = row.querySelector(':scope > svg')!.getBoundingClientRect();
+        const texts = row.querySelector('.m-veiculos-row__texts')!.getBoundingClientRect();
+        return { icon: [icon.width, icon.height], textsStart: texts.left };
+      }),
+    );
+    expect(boxes).toEqual([
+      { icon: [48, 48], textsStart: boxes[0].textsStart },
+      { icon: [48, 48], textsStart: boxes[0].textsStart },
+    ]);
+  });
+
   test('a deletion asks first, sends one request, shows the message and reloads from page 1', async ({
     app,
     page,

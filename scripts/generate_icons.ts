@@ -19,8 +19,9 @@ import type { IconWeight } from '../src/components/icons/icon';
  * 'regular' must be given its `weight` wherever it is used.
  */
 export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
-  ArrowCircleDown: ['regular'],
-  ArrowCircleUp: ['regular'],
+  // the finance hub's tiles draw their 48-point icons light, as thin as the overview's 28-point ones
+  ArrowCircleDown: ['regular', 'light'],
+  ArrowCircleUp: ['regular', 'light'],
   ArrowCounterClockwise: ['regular'],
   ArrowLeft: ['regular'],
   Barcode: ['regular'],
@@ -31,7 +32,7 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   // the bottom bars' tab icons are solid while their tab is the current one
   CalendarBlank: ['regular', 'fill'],
   CalendarPlus: ['fill'],
-  CalendarX: ['regular'],
+  CalendarX: ['regular', 'light'],
   Car: ['fill'],
   CaretDown: ['regular'],
   CaretLeft: ['regular'],
@@ -47,9 +48,9 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   EnvelopeSimple: ['regular'],
   Eye: ['regular'],
   EyeSlash: ['regular'],
-  FileText: ['regular', 'fill'],
+  FileText: ['regular', 'light', 'fill'],
   Funnel: ['fill'],
-  // the vehicle-expense types: rows and totals regular, the type choice's tiles light
+  // the vehicle-expense types: rows and totals regular, the type choice's and the finance hub's tiles light
   GasPump: ['regular', 'light'],
   Gauge: ['regular'],
   Gear: ['regular'],
@@ -68,8 +69,8 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   ShoppingCart: ['regular'],
   SignOut: ['regular'],
   Student: ['regular', 'fill'],
-  // a sale's delete icon is solid
-  Trash: ['regular', 'fill'],
+  // every delete icon is solid, as the sale card's is
+  Trash: ['fill'],
   TrendDown: ['regular'],
   TrendUp: ['regular'],
   Truck: ['fill'],
@@ -82,7 +83,8 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   WhatsappLogo: ['regular'],
   Wrench: ['regular', 'light'],
   X: ['regular', 'bold'],
-  XCircle: ['fill'],
+  // the class card's "Falta" is outlined, as "Presença" beside it
+  XCircle: ['regular', 'fill'],
 };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

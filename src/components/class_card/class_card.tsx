@@ -146,7 +146,7 @@ export function ClassCard({ aula, modo, onRefresh }: ClassCardProps) {
                 <OutlinedAgenda
                   label="Falta"
                   color="var(--app-color-danger)"
-                  icon={<XCircle weight="fill" size={18} color="var(--app-color-danger)" />}
+                  icon={<XCircle size={18} color="var(--app-color-danger)" />}
                   onPressed={() => confirmClassMissed(aula, onRefresh)}
                 />
               )}

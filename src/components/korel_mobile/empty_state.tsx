@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KorelTextStyle } from '../text/korel_text_style';
+import { Picture } from './picture';
 import './empty_state.css';
 
 // The app's own pictures, by their path under src/ ("resources/images/empty_state/...svg").
@@ -23,15 +24,10 @@ export interface EmptyStateProps {
 }
 
 function Illustration({ image }: { image: string }) {
-  if (image.includes('http')) {
-    return <img className="empty-state__image" src={image} alt="" data-kind="network" />;
-  }
+  if (image.includes('http')) return <Picture url={image} kind="network" />;
   const url = assets[image];
   if (url === undefined) return null;
-  const kind = image.includes('.svg') ? 'svg' : 'raster';
-  return (
-    <img className={`empty-state__image empty-state__image--${kind}`} src={url} alt="" data-kind={kind} />
-  );
+  return <Picture url={url} kind={image.includes('.svg') ? 'svg' : 'raster'} />;
 }
 
 /** What a list screen shows when it has nothing to list. */

@@ -226,11 +226,7 @@ export function CadastroManualDespesa({
                     numeric
                   />
                 </div>
-                <ElevatedButtonTARVO
-                  label="Adicionar produto"
-                  color="var(--app-color-text-base)"
-                  onPressed={adicionarProduto}
-                />
+                <ElevatedButtonTARVO label="Adicionar produto" onPressed={adicionarProduto} />
                 <div className="m-despesa-itens" aria-label="Produtos">
                   {itens.map((item, index) => (
                     <div key={index} className="m-despesa-item" data-item={item.produto.label}>
@@ -252,7 +248,7 @@ export function CadastroManualDespesa({
                           aria-label={`Remover ${item.produto.label}`}
                           onPressed={() => store.removeAt(index)}
                         >
-                          <Trash size={26} color="var(--app-color-danger)" />
+                          <Trash weight="fill" size={26} color="var(--app-color-danger)" />
                         </PressArea>
                       </div>
                     </div>

@@ -9,7 +9,8 @@ import './config.css';
 
 export interface ConfigCardProps {
   title: string;
-  icon: Icon;
+  /** Drawn light at 48 points, as thin as the overview's 28-point icons. */
+  icon: Icon<'regular' | 'light'>;
   /** The route opened over the settings page. */
   route?: string;
   /** What a tap does instead, for a menu whose pages are not routes (the finance hub's lists). */
@@ -28,7 +29,7 @@ export function ConfigCard({ title, icon: CardIcon, route, onPressed }: ConfigCa
       }
     >
       <span className="m-config-card__row">
-        <CardIcon size={48} color="var(--app-primary-color)" />
+        <CardIcon weight="light" size={48} color="var(--app-primary-color)" />
         <span className={KorelTextStyle.titleSM({ tone: 'text', overflow: 'ellipsis' })}>{title}</span>
       </span>
     </PressButton>

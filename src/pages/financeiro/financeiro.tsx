@@ -14,7 +14,7 @@ import './financeiro.css';
 
 interface Tile {
   title: string;
-  icon: Icon;
+  icon: Icon<'regular' | 'light'>;
   page: LazyPage<Record<string, never>>;
 }
 

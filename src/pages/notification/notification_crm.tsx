@@ -58,7 +58,7 @@ function NotificationCard({
             disabled={onDelete === null}
             onPressed={() => onDelete?.()}
           >
-            <Trash size={20} color="var(--app-color-text-muted)" />
+            <Trash weight="fill" size={20} color="var(--app-color-text-muted)" />
           </PressArea>
         )}
       </div>

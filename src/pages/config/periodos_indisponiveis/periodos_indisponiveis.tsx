@@ -59,7 +59,7 @@ function PeriodoRow({ row, onOpen, reload }: RowProps) {
           aria-label="Excluir período indisponível"
           onPressed={confirmDelete}
         >
-          <Trash size={35} color="var(--app-color-danger)" />
+          <Trash weight="fill" size={35} color="var(--app-color-danger)" />
         </PressArea>
       </span>
     </PressRow>

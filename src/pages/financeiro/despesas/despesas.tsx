@@ -50,7 +50,10 @@ const optionLook: Record<DespesaOption, { text: string; icon: ReactNode }> = {
     text: 'Editar',
     icon: <PencilSimple weight="fill" size={32} color="var(--app-color-text-base)" />,
   },
-  excluir: { text: 'Excluir despesa', icon: <Trash size={32} color="var(--app-color-text-base)" /> },
+  excluir: {
+    text: 'Excluir despesa',
+    icon: <Trash weight="fill" size={32} color="var(--app-color-text-base)" />,
+  },
 };
 
 interface OptionsProps {

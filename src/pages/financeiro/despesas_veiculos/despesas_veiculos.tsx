@@ -134,7 +134,7 @@ function DespesaVeiculoRow({ row, reload }: { row: DespesasVeiculosListModel; re
             disabled={codigo === null}
             onPressed={confirmDelete}
           >
-            <Trash size={30} />
+            <Trash weight="fill" size={30} />
           </PressArea>
         </div>
         <div className={`m-finance-row__line m-finance-row__soft ${KorelTextStyle.bodySM()}`}>
