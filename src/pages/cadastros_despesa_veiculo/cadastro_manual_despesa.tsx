@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fetchFornecedorOptions, fetchProdutoOptions, fetchVeiculosDaDespesa } from '../../api/lookups';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { PressArea } from '../../components/buttons/press_button';
+import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { TextField } from '../../components/form/text_field';
 import { Trash } from '../../components/icons/shapes/trash';
@@ -194,7 +194,11 @@ export function CadastroManualDespesa({
                   onSelected={setFornecedor}
                 />
                 <TextField caption="Código cupom" value={cupom} onChange={setCupom} />
-                <ElevatedButtonTARVO label="Próximo" onPressed={proximo} />
+                <PressButton className="m-despesa-form__proximo" expand="block" onPressed={proximo}>
+                  <span style={KorelTextStyle.bodyMD({ color: 'var(--ion-color-primary-contrast)' })}>
+                    Próximo
+                  </span>
+                </PressButton>
               </>
             ) : (
               <>
