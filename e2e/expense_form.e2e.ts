@@ -367,6 +367,32 @@ test.describe('expense form: refusals', () => {
     await expect(input(app, 'Valor pago')).toHaveValue('3.500,01');
   });
 
+  test('a message goes as soon as its field is mended, each field on its own', async ({ app, page }) => {
+    await signIn(app);
+    await openForm(app, page);
+    await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    await button(app, 'Salvar despesa').click();
+    const refused = ['Categoria', 'Conta', 'Forma de pagamento'];
+    for (const label of refused) await expect(pickerMessage(app, label)).toHaveText('Campo obrigatório');
+    await expect(messageOf(app, 'Data de competência')).toHaveText('Insira uma data');
+
+    await choose(app, 'Categoria', 'Aluguel', 'alug');
+    await expect(pickerMessage(app, 'Categoria')).toHaveCount(0);
+    // the field's box is back to the height it has without a message
+    const box = app.top().locator('.m-bottom-sheet:has([data-select-field="Categoria"])');
+    expect((await box.boundingBox())!.height).toBeCloseTo(52, 0);
+    await expect(pickerMessage(app, 'Conta')).toHaveText('Campo obrigatório');
+    await choose(app, 'Forma de pagamento', 'Pix');
+    await expect(pickerMessage(app, 'Forma de pagamento')).toHaveCount(0);
+    await expect(pickerMessage(app, 'Conta')).toHaveText('Campo obrigatório');
+
+    await input(app, 'Data de competência').pressSequentially('0103');
+    await expect(messageOf(app, 'Data de competência')).toHaveText('Insira uma data');
+    await input(app, 'Data de competência').pressSequentially('2026');
+    await expect(messageOf(app, 'Data de competência')).toHaveCount(0);
+    await expect(messageOf(app, 'Data de vencimento')).toHaveText('Insira uma data');
+  });
+
   test('"Marcar como pago" by its text leaves the date empty, which the save refuses', async ({
     app,
     page,

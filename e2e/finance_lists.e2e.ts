@@ -855,6 +855,37 @@ test.describe('account statement', () => {
   });
 });
 
+test.describe('account statement balance', () => {
+  test('"Saldo da Conta" shows as soon as an account with a code is chosen, before any query, and goes with "Limpar"', async ({
+    app,
+    standIn,
+  }) => {
+    const contas = (await lookUp(app, standIn, '/financeiro/contas?all=true'))['data'] as {
+      nome: string;
+      saldo: number;
+    }[];
+    const banco = contas.find((conta) => conta.nome.includes('Banco'))!;
+    const token = await openList(app, 'Extrato');
+    await askedTimes(standIn, extratoPath, token, 1);
+    await expect(card(app)).not.toContainText('Saldo da Conta');
+
+    await openFilters(app);
+    await choose(app, 'Conta', 'Banco');
+    // closed without "Salvar": no query, and the card shows the chosen account's balance
+    await app.overlay().getByRole('button', { name: 'Fechar' }).click();
+    await expect(filters(app)).toHaveCount(0);
+    await expect(card(app)).toContainText('Saldo da Conta');
+    await expect(card(app)).toContainText(reais(banco.saldo));
+    await app.roundTrip();
+    expect(gets(standIn, extratoPath, token)).toHaveLength(1);
+
+    await openFilters(app);
+    await sheetButton(app, 'Limpar');
+    await expect(filters(app)).toHaveCount(0);
+    await expect(card(app)).not.toContainText('Saldo da Conta');
+  });
+});
+
 test.describe('account statement paging', () => {
   test('a scroll to the end asks the same query again, and the rows are replaced, not repeated', async ({
     app,

@@ -295,6 +295,20 @@ test.describe('the rights and the phones of a card', () => {
     await expect(cardOf(app, 1).locator('.m-class-card__summary')).toHaveAttribute('aria-expanded', 'false');
   });
 
+  for (const [name, telefones] of [
+    ['an empty phone', ['']],
+    ['blanks and signs only', ['  ', '( ) -']],
+  ] as const) {
+    test(`a card whose numbers are ${name} shows no WhatsApp or call button`, async ({ app, standIn }) => {
+      serveDay(standIn, [row(1, { telefones: [...telefones] })]);
+      await openAsInstructor(app);
+      await openCard(app, 1);
+      await expect(markingRow(app, 1)).toBeVisible();
+      await expect(contactRow(app, 1)).toHaveCount(0);
+      await expect(cardOf(app, 1).getByRole('button', { name: /WhatsApp|Telefone/ })).toHaveCount(0);
+    });
+  }
+
   const linkParts = (link: string) => {
     const url = new URL(link);
     return {
@@ -322,6 +336,23 @@ test.describe('the rights and the phones of a card', () => {
       phone: '5511987654321',
       text: 'Olá Ana você tem aula no dia 05/01/26 às 08:00',
     });
+    await contactRow(app, 1).getByRole('button', { name: 'Telefone' }).click();
+    await expect.poll(() => opened(page)).toHaveLength(2);
+    expect((await opened(page))[1]).toBe('tel:11987654321');
+    await expect(app.overlay()).toHaveCount(0);
+  });
+
+  test('a number beside an empty one is the only one: the chat and the dialler open it at once', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    serveDay(standIn, [row(1, { aluno_nome: 'Ana', telefones: ['', '(11) 98765-4321'] })]);
+    await openAsInstructor(app);
+    await openCard(app, 1);
+    await contactRow(app, 1).getByRole('button', { name: 'WhatsApp' }).click();
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    expect(linkParts((await opened(page))[0]).phone).toBe('5511987654321');
     await contactRow(app, 1).getByRole('button', { name: 'Telefone' }).click();
     await expect.poll(() => opened(page)).toHaveLength(2);
     expect((await opened(page))[1]).toBe('tel:11987654321');

@@ -242,6 +242,41 @@ test.describe('unavailable period form', () => {
     await expect(input(app, 'Data Inicial')).toHaveValue('11/03/2025');
   });
 
+  test('a date message goes as soon as the date is mended; a date broken again waits for "Salvar"', async ({
+    app,
+    page,
+  }) => {
+    await openNewForm(app, page);
+    await salvar(app).click();
+    await expect(messageOf(app, 'Data Inicial')).toHaveText('Insira uma data');
+    await expect(messageOf(app, 'Data Final')).toHaveText('Insira uma data');
+
+    await input(app, 'Data Inicial').pressSequentially('1003');
+    await expect(messageOf(app, 'Data Inicial')).toHaveText('Insira uma data');
+    await input(app, 'Data Inicial').pressSequentially('2025');
+    await expect(messageOf(app, 'Data Inicial')).toHaveCount(0);
+    await expect(messageOf(app, 'Data Final')).toHaveText('Insira uma data');
+    // a day picked in the calendar mends the field too
+    await app.top().getByRole('button', { name: 'Calendário de Data Final' }).click();
+    await app.overlay().getByRole('button', { name: 'Selecionar' }).click();
+    await expect(messageOf(app, 'Data Final')).toHaveCount(0);
+
+    // an end before the start is mended by moving the start
+    await input(app, 'Data Inicial').fill('');
+    await input(app, 'Data Final').fill('');
+    await fillDates(app, '10032025', '09032025');
+    await salvar(app).click();
+    await expect(messageOf(app, 'Data Final')).toHaveText('A data final não pode ser menor que a inicial');
+    await input(app, 'Data Inicial').fill('');
+    await input(app, 'Data Inicial').pressSequentially('01032025');
+    await expect(messageOf(app, 'Data Final')).toHaveCount(0);
+
+    await input(app, 'Data Inicial').fill('');
+    await expect(messageOf(app, 'Data Inicial')).toHaveCount(0);
+    await salvar(app).click();
+    await expect(messageOf(app, 'Data Inicial')).toHaveText('Insira uma data');
+  });
+
   test("the service's refusal shows its message and keeps the form; one tap sends one request", async ({
     app,
     page,

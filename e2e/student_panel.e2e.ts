@@ -165,6 +165,50 @@ test.describe('student panel', () => {
     await expect(rows(app).filter({ hasText: 'Telefone' })).toHaveText(['Telefone: ', 'Telefone: ']);
   });
 
+  test('a tap anywhere on the row of the city and the telephone opens the chat; without digits the row opens nothing', async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const opened = async () => (await deviceLog(page)).openedLinks;
+    standIn.fault({ path: pessoa(7001), body: { data: record() }, times: 1 });
+    await openPanel(app, page, '7001');
+    const linha = header(app).getByRole('button', { name: 'Conversar pelo WhatsApp' });
+    await expect(linha).toContainText('São Bernardo do Campo - SP');
+    const row = (await linha.boundingBox())!;
+    const header_ = (await header(app).boundingBox())!;
+    // the row is as wide as the header's text: the city at its start, the number at its end
+    expect(row.width).toBeCloseTo(header_.width - 32, 0);
+    const taps = [
+      () => header(app).getByText('São Bernardo do Campo - SP').click(),
+      () => page.mouse.click(row.x + row.width / 2, row.y + row.height / 2),
+      () => header(app).getByText('(11) 98765-4321').click(),
+    ];
+    for (const [index, tap] of taps.entries()) {
+      await tap();
+      await expect.poll(async () => (await opened()).length).toBe(index + 1);
+      // the next tap comes as a user's would, not inside a double tap's time
+      await expect(linha).not.toHaveAttribute('aria-disabled', 'true');
+      await page.waitForTimeout(350);
+    }
+    expect((await opened()).map((link) => new URL(link).searchParams.get('phone'))).toEqual(
+      Array(3).fill('5511987654321'),
+    );
+
+    standIn.fault({
+      path: pessoa(7001),
+      body: { data: record({ contatos: [{ codigo: 1, tipo: 0, contato: '( ) -', numero_ordem: 1 }] }) },
+    });
+    await app.pressBack();
+    await expectScreen(app, 'Sistema');
+    await openRoute(page, '/alunos/painel', '7001');
+    await expect(header(app)).toContainText('São Bernardo do Campo - SP');
+    await expect(header(app).getByRole('button')).toHaveCount(0);
+    await header(app).getByText('São Bernardo do Campo - SP').click();
+    await app.roundTrip();
+    expect(await opened()).toHaveLength(3);
+  });
+
   test('an answer without the student is told and offers a retry; a code that is no student code closes the panel', async ({
     app,
     page,

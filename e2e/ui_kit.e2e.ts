@@ -56,7 +56,7 @@ async function tapOutside(page: Page) {
 const formas = ['Dinheiro', 'Cheque', 'Cartão de débito', 'Cartão de crédito', 'Carnê', 'Pix'];
 
 test.describe('select sheet', () => {
-  test('a required field fails the form with "Campo obrigatório" and grows; a choice shows its label; the message stays until the next check', async ({
+  test('a required field fails the form with "Campo obrigatório" and grows; a choice shows its label and the message goes at once', async ({
     app,
     page,
   }) => {
@@ -78,11 +78,13 @@ test.describe('select sheet', () => {
     await expect(app.overlay()).toHaveCount(0);
     await expect(field(app, 'Forma de pagamento')).toContainText('Pix');
     await expect(output(app, 'chosen')).toHaveText('Pix | - | - | -');
-    await expect(fieldBox(app, 'Forma de pagamento')).toContainText('Campo obrigatório');
+    await expect(fieldBox(app, 'Forma de pagamento')).not.toContainText('Campo obrigatório');
+    expect(await boxHeight(fieldBox(app, 'Forma de pagamento'))).toBeCloseTo(52, 0);
+    // the field still missing keeps its message
+    await expect(fieldBox(app, 'Cidade')).toContainText('Campo obrigatório');
 
     await app.top().getByRole('button', { name: 'Validar' }).click();
     await expect(fieldBox(app, 'Forma de pagamento')).not.toContainText('Campo obrigatório');
-    expect(await boxHeight(fieldBox(app, 'Forma de pagamento'))).toBeCloseTo(52, 0);
     // the city is still missing
     await expect(output(app, 'validation')).toHaveText('inválido');
   });

@@ -139,6 +139,8 @@ export interface ModalDialogOptions {
   actions?: ReactNode;
   /** Whether a drag down closes the sheet (true by default). */
   enableDrag?: boolean;
+  /** Opens at the screen's full height (by default at the toolkit's usual part of it). */
+  fullHeight?: boolean;
 }
 
 /**
@@ -149,9 +151,9 @@ export interface ModalDialogOptions {
 export function showModalDialog<T = unknown>(
   title: string,
   content: ReactNode,
-  { actions, enableDrag = true }: ModalDialogOptions = {},
+  { actions, enableDrag = true, fullHeight = false }: ModalDialogOptions = {},
 ): Promise<T | undefined> {
-  return sheetStore.open<T>({ kind: 'dialog', title, content, actions, enableDrag });
+  return sheetStore.open<T>({ kind: 'dialog', title, content, actions, enableDrag, fullHeight });
 }
 
 /** A panel of options at the bottom of the screen; returns at once. Options close it with `useSheet()`. */

@@ -24,7 +24,7 @@ export interface MBottomSheetMainProps<T> {
   onSelected: (item: T) => void;
   initialItem: T | null;
   searchable: boolean;
-  /** The form's check of the chosen item: a message, or null when it passes. */
+  /** The form's check of the chosen item: a message, or null when it passes; run while drawing too. */
   validator: (value: T | null) => string | null;
   mode?: Mode;
 }
@@ -102,7 +102,8 @@ export function MBottomSheetMain<T>({
   const text = selection === null ? '' : itemLabel(selection);
   const floating = focused || selection !== null;
   return (
-    <>
+    // the extra height makes room for the message under the field
+    <div className="m-bottom-sheet" style={{ height: message === null ? 52 : 74, marginBottom: 12 }}>
       <div
         className={`m-select-field${floating ? ' m-select-field--floating' : ''}${focused ? ' m-select-field--focused' : ''}`}
         role="button"
@@ -126,6 +127,6 @@ export function MBottomSheetMain<T>({
       {message !== null && (
         <div className={`m-select-field__error ${KorelTextStyle.bodyXS()}`}>{message}</div>
       )}
-    </>
+    </div>
   );
 }

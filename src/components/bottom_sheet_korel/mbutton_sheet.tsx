@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { MBottomSheetMain, Mode } from './bottom_sheet_main';
 import type { FindItems, ItemLabel, OptionsSource } from './select_items';
 
@@ -46,30 +45,23 @@ export function MBottomSheet<T>({
   options = null,
   emptyStateMessage = null,
 }: MBottomSheetProps<T>) {
-  const [inError, setInError] = useState(false);
-  const validator = (value: T | null): string | null => {
-    const failed = isRequired && value === null;
-    setInError(failed);
-    return failed ? 'Campo obrigatório' : null;
-  };
+  const validator = (value: T | null): string | null =>
+    isRequired && value === null ? 'Campo obrigatório' : null;
   return (
-    // the extra height makes room for the message under the field
-    <div className="m-bottom-sheet" style={{ height: inError ? 74 : 52, marginBottom: 12 }}>
-      <MBottomSheetMain
-        label={label}
-        title={title}
-        hintText={hintText}
-        emptyStateMessage={emptyStateMessage}
-        itemLabel={itemLabel}
-        items={items}
-        onFind={onFind}
-        options={options}
-        onSelected={onSelected}
-        initialItem={initialItem}
-        searchable={searchable}
-        validator={validator}
-        mode={Mode.BOTTOM_SHEET}
-      />
-    </div>
+    <MBottomSheetMain
+      label={label}
+      title={title}
+      hintText={hintText}
+      emptyStateMessage={emptyStateMessage}
+      itemLabel={itemLabel}
+      items={items}
+      onFind={onFind}
+      options={options}
+      onSelected={onSelected}
+      initialItem={initialItem}
+      searchable={searchable}
+      validator={validator}
+      mode={Mode.BOTTOM_SHEET}
+    />
   );
 }

@@ -3,7 +3,7 @@ import type { DatumClass } from '../../models/class_model/class_model';
 import { useSessionRecord } from '../../models/session_records';
 import { statusBarColour } from '../../models/situacao_aula/situacao_aula';
 import { formatTelefone } from '../../shared/formatters/display';
-import { getIconeAulas, transformHexToColor } from '../../shared/utils';
+import { getIconeAulas, hasPhoneDigits, transformHexToColor } from '../../shared/utils';
 import { OutlinedAgenda } from '../buttons/outlined_agenda';
 import { PressButton } from '../buttons/press_button';
 import { CheckCircle } from '../icons/shapes/check_circle';
@@ -33,13 +33,21 @@ export interface ClassCardProps {
 }
 
 /** The numbers of a student with more than one: one row each, a tap launches it and closes. */
-function NumberChoice({ aula, kind }: { aula: DatumClass; kind: ContactKind }) {
+function NumberChoice({
+  aula,
+  phones,
+  kind,
+}: {
+  aula: DatumClass;
+  phones: readonly string[];
+  kind: ContactKind;
+}) {
   const sheet = useSheet();
   return (
     <div className="m-class-numbers" role="dialog" aria-label="Escolha um número:">
       <div className={`m-class-numbers__title ${KorelTextStyle.titleSM()}`}>Escolha um número:</div>
       <div className="m-class-numbers__list">
-        {aula.telefones.map((phone, index) => (
+        {phones.map((phone, index) => (
           <div key={`${index}-${phone}`} className="m-class-numbers__row">
             {kind === 'whatsapp' ? (
               <WhatsappLogo size={22} color="var(--app-color-text-base)" />
@@ -60,13 +68,12 @@ function NumberChoice({ aula, kind }: { aula: DatumClass; kind: ContactKind }) {
 }
 
 /** One number opens at once; several are offered in a dialog; none does nothing. */
-function openWhatsappOrTel(aula: DatumClass, kind: ContactKind): Promise<unknown> {
-  const phones = aula.telefones;
+function openWhatsappOrTel(aula: DatumClass, phones: readonly string[], kind: ContactKind): Promise<unknown> {
   if (phones.length === 1) return launchMessageOrTel(kind, aula, phones[0]);
   if (phones.length > 1)
     return sheetStore.open({
       kind: 'alert',
-      content: <NumberChoice aula={aula} kind={kind} />,
+      content: <NumberChoice aula={aula} phones={phones} kind={kind} />,
       enableDrag: false,
       key: 'class-card-numbers',
     });
@@ -82,7 +89,9 @@ export function ClassCard({ aula, modo, onRefresh }: ClassCardProps) {
   const rights = useSessionRecord('permissionModel');
   const canMarkMissed = rights.hasRight('aplicativo-marcar-ausencia');
   const canMarkPresent = rights.hasRight('aplicativo-marcar-presenca');
-  const hasPhones = aula.telefones.length > 0;
+  // a stored number without digits could be neither chatted with nor called
+  const phones = aula.telefones.filter(hasPhoneDigits);
+  const hasPhones = phones.length > 0;
   const opens = canMarkMissed || canMarkPresent || hasPhones;
   const observacao = aula.observacao ?? '';
   const marking = showsMarkingRow(aula, modo, new Date());
@@ -167,14 +176,14 @@ export function ClassCard({ aula, modo, onRefresh }: ClassCardProps) {
                 label="WhatsApp"
                 color="var(--app-color-text-base)"
                 icon={<WhatsappLogo size={18} color="var(--app-color-text-base)" />}
-                onPressed={() => openWhatsappOrTel(aula, 'whatsapp')}
+                onPressed={() => openWhatsappOrTel(aula, phones, 'whatsapp')}
               />
               <div className="m-class-card__gap" />
               <OutlinedAgenda
                 label="Telefone"
                 color="var(--app-color-text-base)"
                 icon={<Phone size={18} color="var(--app-color-text-base)" />}
-                onPressed={() => openWhatsappOrTel(aula, 'tel')}
+                onPressed={() => openWhatsappOrTel(aula, phones, 'tel')}
               />
             </div>
           )}

@@ -4,9 +4,9 @@ import { PressButton } from '../buttons/press_button';
 import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { pickerRange } from '../modal_date_bottom_sheets/date_checks';
 import { showDatePicker } from '../modal_date_bottom_sheets/date_picker';
-import { TextField, type FieldProps } from './text_field';
+import { TextField, type FieldProps, type TextFieldProps } from './text_field';
 
-export interface DateFieldProps extends FieldProps {
+export interface DateFieldProps extends FieldProps, Pick<TextFieldProps, 'hint'> {
   /** The day chosen in the calendar; a closed calendar brings none and changes nothing. */
   onPick: (day: Date) => void;
   /** The day the calendar opens on, from today; the start of today when not given. */

@@ -13,7 +13,8 @@ type FieldCheck = () => boolean;
 
 /**
  * The fields of one form. Fields check themselves only when the form asks (`validate`), never
- * while the user types or picks, so a message shows first after a submit.
+ * while the user types or picks, so a message shows first after a submit; it goes as soon as
+ * the field passes.
  */
 export class FormState {
   readonly #fields = new Set<FieldCheck>();
@@ -46,7 +47,8 @@ export function FormScope({ form, children }: { form: FormState; children: React
 
 /**
  * Makes a field part of the enclosing form: `check` gives the field's message, or null when it
- * passes. Returns the message of the form's last validation, which stays until the next one.
+ * passes. Returns the message of the form's last validation until the field passes: a mended
+ * field shows no message, and one broken again shows it only at the next validation.
  */
 export function useFormField(check: () => string | null): string | null {
   const form = useContext(FormContext);
@@ -55,6 +57,8 @@ export function useFormField(check: () => string | null): string | null {
   useLayoutEffect(() => {
     latest.current = check;
   });
+  // dropped while drawing, so a field broken again does not bring the old message back
+  if (message !== null && check() === null) setMessage(null);
   useEffect(
     () =>
       form?.register(() => {

@@ -23,6 +23,8 @@ export interface FieldProps {
 }
 
 export interface TextFieldProps extends FieldProps {
+  /** The hint in the empty field once its caption has floated up (the field has the focus). */
+  hint?: string;
   /** One of the module-level masks of the formatters. */
   mask?: MaskitoOptions;
   /** The keyboard the phone shows; `numeric` is short for 'numeric'. */
@@ -94,6 +96,7 @@ export function TextField({
   disabled = false,
   readOnly = false,
   autofocus = false,
+  hint,
   end,
   endBeside = false,
 }: TextFieldProps) {
@@ -123,6 +126,7 @@ export function TextField({
         autofocus={autofocus}
         disabled={disabled}
         readonly={readOnly}
+        placeholder={hint}
         value={value}
         data-field={caption}
         onIonInput={(event) => {

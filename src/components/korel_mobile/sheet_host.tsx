@@ -30,7 +30,8 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   useEffect(() => sheetStore.drawn(sheet.id, control.close), [sheet.id, control]);
   const { kind } = sheet;
   // an alert is a plain modal in the middle of the screen; the others are bottom sheets
-  const breakpoints = kind === 'alert' ? undefined : kind === 'dialog' ? [dialogHeight] : [1];
+  const breakpoints =
+    kind === 'alert' ? undefined : kind === 'dialog' && sheet.fullHeight !== true ? [dialogHeight] : [1];
   return (
     <IonModal
       ref={modal}

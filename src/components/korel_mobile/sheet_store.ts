@@ -15,6 +15,8 @@ export interface SheetRequest {
   readonly actions?: ReactNode;
   /** Whether a drag down closes the sheet. */
   readonly enableDrag: boolean;
+  /** A dialog that opens at the screen's full height rather than at its usual part of it. */
+  readonly fullHeight?: boolean;
   /** Whether a tap outside it or the back button closes it (true unless false). */
   readonly backdropDismiss?: boolean;
   /** A class of its own, for the size and look its content needs. */

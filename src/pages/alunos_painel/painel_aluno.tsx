@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app_constantes';
-import { PressArea } from '../../components/buttons/press_button';
+import { PressRow } from '../../components/buttons/press_button';
 import { DadosAluno } from '../../components/dados_aluno/dados_aluno';
 import { WhatsappLogo } from '../../components/icons/shapes/whatsapp_logo';
 import { LoadingState } from '../../components/korel_mobile/load_states';
@@ -32,6 +32,20 @@ function PaginaDaAba({ index }: { index: number }) {
   return <AgendasAluno />;
 }
 
+/** The city and the main telephone; with a number to chat with, a tap anywhere on the row opens the chat. */
+function LinhaDoTelefone({ numero, children }: { numero: string | null; children: ReactNode }) {
+  if (numero === null) return <div className="m-painel-aluno__linha">{children}</div>;
+  return (
+    <PressRow
+      className="m-painel-aluno__linha m-painel-aluno__linha--whatsapp"
+      aria-label="Conversar pelo WhatsApp"
+      onPressed={() => openWhatsApp(numero)}
+    >
+      {children}
+    </PressRow>
+  );
+}
+
 function Cabecalho({ aluno }: { aluno: AlunosModel }) {
   const cidade = cidadeDoPainel(aluno);
   const telefone = telefoneDoPainel(aluno);
@@ -41,19 +55,15 @@ function Cabecalho({ aluno }: { aluno: AlunosModel }) {
       <span className={`m-painel-aluno__cpf ${KorelTextStyle.bodyMD()}`}>
         {`CPF: ${cpfDoPainel(aluno.cpfCnpj)}`}
       </span>
-      <div className="m-painel-aluno__linha">
+      <LinhaDoTelefone numero={telefone !== null && hasPhoneDigits(telefone.numero) ? telefone.numero : null}>
         <span className={`m-painel-aluno__cidade ${KorelTextStyle.bodyMD()}`}>{cidade ?? ''}</span>
         {telefone !== null && hasPhoneDigits(telefone.numero) && (
-          <PressArea
-            className="m-painel-aluno__telefone"
-            aria-label="Conversar pelo WhatsApp"
-            onPressed={() => openWhatsApp(telefone.numero)}
-          >
+          <span className="m-painel-aluno__telefone">
             <WhatsappLogo size={20} color="var(--app-color-success)" />
             <span className={KorelTextStyle.bodyMD()}>{telefone.texto}</span>
-          </PressArea>
+          </span>
         )}
-      </div>
+      </LinhaDoTelefone>
     </div>
   );
 }

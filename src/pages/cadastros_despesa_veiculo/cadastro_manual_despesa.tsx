@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fetchFornecedorOptions, fetchProdutoOptions, fetchVeiculosDaDespesa } from '../../api/lookups';
 import { MBottomSheet } from '../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
-import { PressArea } from '../../components/buttons/press_button';
+import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { FormScope, useForm } from '../../components/form/form_scope';
 import { TextField } from '../../components/form/text_field';
 import { Trash } from '../../components/icons/shapes/trash';
@@ -192,7 +192,9 @@ export function CadastroManualDespesa({
                   onSelected={setFornecedor}
                 />
                 <TextField caption="Código cupom" value={cupom} onChange={setCupom} />
-                <ElevatedButtonTARVO label="Próximo" onPressed={proximo} />
+                <PressButton className="m-despesa-form__proximo" expand="block" onPressed={proximo}>
+                  <span className={KorelTextStyle.bodyMD({ tone: 'onPrimary' })}>Próximo</span>
+                </PressButton>
               </>
             ) : (
               <>

@@ -93,7 +93,7 @@ export function ScannerQrCodePage({ tipoDespesa }: ScannerQrCodePageProps) {
 
   return (
     <IonPage data-screen="ScannerQrCodePage" className="m-scanner">
-      <PageHeader title="Escaneie o código de barras" />
+      <PageHeader title="Escaneie o código de barras" centredTitle />
       <IonContent className="m-scanner__content" scrollY={false}>
         <div className="m-scanner__preview" ref={preview} />
         <div className={`m-scanner__hint ${KorelTextStyle.bodyMD({ tone: 'danger' })}`}>

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { fetchContas } from '../../../api/lookups';
 import { ArrowCircleDown } from '../../../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../../../components/icons/shapes/arrow_circle_up';
@@ -100,7 +101,9 @@ export function ExtratoView() {
   const withTipo = (key: number | null) => () =>
     frame.reloadWith({ tipo: optionByKey(tiposLancamentoList, key) });
   const totals = frame.totals ?? ExtraExtrato.zero;
-  const conta = frame.list.filters.sel.conta;
+  // the balance follows the account chosen in the sheet at once, not the last query's
+  const chosen = useSyncExternalStore(frame.store.subscribe, frame.store.get);
+  const conta = chosen.filters.sel.conta;
 
   return (
     <FinanceListPage

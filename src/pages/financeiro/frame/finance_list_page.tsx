@@ -124,12 +124,14 @@ function FiltrosSheet<S, O extends OptionLists>(props: FiltrosSheetProps<S, O>) 
         <div className="m-finance-filters__days">
           <DateField
             caption="Data Inicial"
+            hint="dia/mes/ano"
             value={state.inicialText}
             onChange={(text) => store.update({ inicialText: text })}
             onPick={(day) => pick('start', day)}
           />
           <DateField
             caption={finalLabel}
+            hint="dia/mes/ano"
             value={state.finalText}
             onChange={(text) => store.update({ finalText: text })}
             onPick={(day) => pick('end', day)}
@@ -172,7 +174,7 @@ export async function openFinanceFilters<Row, Totals, S, O extends OptionLists>(
       pickOnlyFillsField={sheetSetup.pickOnlyFillsField}
       reload={() => frame.reload()}
     />,
-    { enableDrag: false },
+    { enableDrag: false, fullHeight: true },
   );
 }
 
