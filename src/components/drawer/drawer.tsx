@@ -1,4 +1,4 @@
-import { IonButtons, IonMenu } from '@ionic/react';
+import { IonButtons, IonMenu } from '../ionic/kit_elements';
 import { List } from '../icons/shapes/list';
 import type { Icon } from '../icons/icon';
 import {
@@ -18,6 +18,7 @@ import { debugLog } from '../../shared/debug_log';
 import { prefetchWhenIdle, type Preloadable } from '../../shared/lazy_page';
 import { SchoolLogo } from '../brand/school_brand';
 import { PressArea, PressButton } from '../buttons/press_button';
+import { doubleTapMs } from '../buttons/use_press';
 import { barStartGuard } from '../page_header/bar_start';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './drawer.css';
@@ -161,12 +162,35 @@ export interface DrawerEntryProps {
   onTap: () => unknown;
 }
 
+/**
+ * The page an entry opens comes under the finger at once: the second tap of a double tap on the
+ * entry's place must not press what that page has there. Taps elsewhere go through.
+ */
+function ignoreSecondTapOn(place: DOMRect | null): void {
+  if (place === null) return;
+  const swallow = (event: MouseEvent) => {
+    const inside =
+      event.clientX >= place.left &&
+      event.clientX <= place.right &&
+      event.clientY >= place.top &&
+      event.clientY <= place.bottom;
+    if (!inside) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', swallow, true);
+  setTimeout(() => document.removeEventListener('click', swallow, true), doubleTapMs);
+}
+
 export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps) {
   const drawer = useDrawer();
+  const place = useRef<DOMRect | null>(null);
   return (
     <PressArea
       className="m-drawer-entry"
+      onClickCapture={(event) => (place.current = event.currentTarget.getBoundingClientRect())}
       onPressed={() => {
+        ignoreSecondTapOn(place.current);
         const closed = drawer.close();
         const tapped = new Promise((resolve) => resolve(onTap()));
         return Promise.all([closed, tapped]).catch((error: unknown) =>
