@@ -112,7 +112,7 @@ function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   );
 }
 
-// The period sheet and its calendars are fetched once the figures' page is idle, not with it.
+// The period sheet and its calendars are fetched once the figures are drawn, not with the page.
 const periodSheet = () => import('../../components/modal_date_bottom_sheets/modal_date_bottom_sheets');
 
 /** The staff overview: the school's figures of a period, and the school's own account. */
@@ -125,8 +125,11 @@ export function VisaoGeral() {
     if (started.current) return;
     started.current = true;
     void verifyVersion();
-    whenIdle(() => void periodSheet().catch(() => undefined));
   }, []);
+  const drawn = figures.status !== 'loading';
+  useEffect(() => {
+    if (drawn) whenIdle(() => void periodSheet().catch(() => undefined));
+  }, [drawn]);
 
   const periodo = figures.shown?.query ?? figures.query ?? periodoInicial();
   const abrirFiltroDatas = () =>
