@@ -11,6 +11,8 @@ import { allowPortraitOnly } from './platform/orientation';
 import { startPushService } from './platform/push';
 import { fixTextScale } from './platform/text_zoom';
 import { ProgressLoadingHost } from './progress_loading/src/components/progress_loading_host';
+import { debugLog } from './shared/debug_log';
+import { askHomeAhead } from './shared/home_start';
 import { preloadRoute, RouteGenerator } from './shared/routes';
 
 export interface StartState {
@@ -42,7 +44,9 @@ export async function startApplication(): Promise<StartState> {
   })();
   const [state] = await Promise.all([session, allowPortraitOnly(), readVersion()]);
   startPushService(pushAppId);
-  // the first page's code comes before the first page is drawn
+  // the home's first answer is asked beside the first page's code, which comes before the first
+  // page is drawn
+  void askHomeAhead(state).catch((error: unknown) => debugLog('O início não pôde ser pedido antes:', error));
   await preloadRoute(firstRoute(state)).catch(() => undefined);
   return state;
 }

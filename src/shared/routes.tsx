@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginPage } from '../pages/login/login_page';
 import type { AppRoute, RouteSettings } from '../platform/navigator';
-import { Prefs } from '../halcyra_http/src/shared/prefs';
-import { tokenPayloadText } from '../halcyra_http/src/shared/token_payload';
-import { TokenModel } from '../models/token_model/token_model';
+import { storedToken } from './home_start';
 import type { Preloadable } from './lazy_page';
 import { routePages } from './route_pages';
 import { tabPages } from './tab_pages';
@@ -52,15 +50,9 @@ const codeByRoute: Record<string, readonly Preloadable[]> = {
  * classes of an instructor's. A token that does not read fetches neither; its home asks again.
  */
 function landingTabOfHome(): Preloadable[] {
-  const token = Prefs.getString('token');
-  if (token === null) return [];
-  try {
-    const { tipo } = TokenModel.fromPayload(tokenPayloadText(token));
-    if (tipo === null) return [];
-    return [tipo === 1 ? tabPages.visaoGeral : tabPages.resume];
-  } catch {
-    return [];
-  }
+  const tipo = storedToken()?.tipo ?? null;
+  if (tipo === null) return [];
+  return [tipo === 1 ? tabPages.visaoGeral : tabPages.resume];
 }
 
 /** Fetches the code of the page a route opens, so that opening it does not wait for it. */

@@ -8,10 +8,9 @@ import { PressArea } from '../buttons/press_button';
 import { CaretDown } from '../icons/shapes/caret_down';
 import { CaretUp } from '../icons/shapes/caret_up';
 import { Trash } from '../icons/shapes/trash';
-import {
-  showCloseProcessModal,
-  type EscolhaEncerramento,
-  type MotivoEncerramento,
+import type {
+  EscolhaEncerramento,
+  MotivoEncerramento,
 } from '../modal_encerrar_processo_bottom_sheet/modal_encerrar_processo_bottom_sheet';
 import { showConfirmDialog } from '../showConfirm/showConfirm';
 import { KorelTextStyle } from '../text/korel_text_style';
@@ -58,6 +57,9 @@ const confirm = showConfirmDialog;
  */
 export async function encerrarProcessoDaVenda(venda: number, onRefresh: () => Promise<void>): Promise<void> {
   let escolha: EscolhaEncerramento | null = null;
+  // the closing sheet and its text field come with the first closing, not with the cards
+  const { showCloseProcessModal } =
+    await import('../modal_encerrar_processo_bottom_sheet/modal_encerrar_processo_bottom_sheet');
   await showCloseProcessModal(motivosEncerramento, (chosen) => (escolha = chosen));
   if (escolha === null) return;
   const { codigo, motivo } = escolha as { codigo: number; motivo?: string };

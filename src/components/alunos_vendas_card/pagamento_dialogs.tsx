@@ -11,7 +11,7 @@ import { formatReal, showModalDialog } from '../../shared/utils';
 import { PressArea, PressButton } from '../buttons/press_button';
 import { ShareNetwork } from '../icons/shapes/share_network';
 import { MNotification } from '../korel_mobile/m_notification';
-import { useSheet } from '../korel_mobile/sheet_host';
+import { useSheet } from '../korel_mobile/sheet_context';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';
 import {

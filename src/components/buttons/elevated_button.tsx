@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/kit_elements';
 import type { CSSProperties } from 'react';
 import { primaryColorHex } from '../../app_constantes';
 import { KorelTextStyle } from '../text/korel_text_style';

@@ -11,7 +11,7 @@ import { FileText } from '../icons/shapes/file_text';
 import { Phone } from '../icons/shapes/phone';
 import { WhatsappLogo } from '../icons/shapes/whatsapp_logo';
 import { XCircle } from '../icons/shapes/x_circle';
-import { useSheet } from '../korel_mobile/sheet_host';
+import { useSheet } from '../korel_mobile/sheet_context';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';
 import {

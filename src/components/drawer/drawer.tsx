@@ -1,4 +1,4 @@
-import { IonButtons, IonMenu } from '@ionic/react';
+import { IonButtons, IonMenu } from '../ionic/kit_elements';
 import { List } from '../icons/shapes/list';
 import type { Icon } from '../icons/icon';
 import {
@@ -15,6 +15,7 @@ import { tokenModel } from '../../models/session_records';
 import { readAppVersion } from '../../platform/app_info';
 import { usePageInfo } from '../../platform/navigator';
 import { debugLog } from '../../shared/debug_log';
+import { prefetchWhenIdle, type Preloadable } from '../../shared/lazy_page';
 import { SchoolLogo } from '../brand/school_brand';
 import { PressArea, PressButton } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
@@ -144,8 +145,9 @@ export interface DrawerEntryProps {
   icon: Icon;
   label: string;
   /**
-   * Runs once the drawer has closed, so a page it opens is not left under an open drawer; the
-   * entry takes no other tap until what it returns has settled.
+   * Runs on the tap, while the drawer starts to close: a page it pushes is drawn at once, over the
+   * page the drawer belongs to (which the push hides, and whose drawer is closed when it shows
+   * again). The entry takes no other tap until the drawer has closed and what it returns has settled.
    */
   onTap: () => unknown;
 }
@@ -155,12 +157,13 @@ export function DrawerEntry({ icon: EntryIcon, label, onTap }: DrawerEntryProps)
   return (
     <PressArea
       className="m-drawer-entry"
-      onPressed={() =>
-        drawer
-          .close()
-          .then(onTap)
-          .catch((error: unknown) => debugLog(`Falha em "${label}":`, error))
-      }
+      onPressed={() => {
+        const closed = drawer.close();
+        const tapped = new Promise((resolve) => resolve(onTap()));
+        return Promise.all([closed, tapped]).catch((error: unknown) =>
+          debugLog(`Falha em "${label}":`, error),
+        );
+      }}
     >
       <EntryIcon size={32} color="var(--app-color-text-soft)" />
       <span className={KorelTextStyle.titleXS({ tone: 'soft' })}>{label}</span>
@@ -173,11 +176,15 @@ export interface DrawerFrameProps {
   headerHeight: number;
   /** Keeps the drawer out of the status bar. */
   safeArea?: boolean;
+  /** The pages its entries open: fetched ahead while the drawer is open, so a tap draws one at once. */
+  pages?: readonly Preloadable[];
   children: ReactNode;
 }
 
 /** The header, the entries and the version footer pushed to the bottom. */
-export function DrawerFrame({ headerHeight, safeArea = false, children }: DrawerFrameProps) {
+export function DrawerFrame({ headerHeight, safeArea = false, pages, children }: DrawerFrameProps) {
+  const [ahead] = useState(() => pages ?? []);
+  useEffect(() => prefetchWhenIdle(ahead), [ahead]);
   return (
     <div className={`m-drawer${safeArea ? ' m-drawer--safe' : ''}`}>
       <DrawerHeader height={headerHeight} />

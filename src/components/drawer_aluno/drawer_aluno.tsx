@@ -31,7 +31,7 @@ export async function fetchPhone(): Promise<void> {
 /** The student's drawer, carried by each page of the student's portal. */
 export function DrawerAluno() {
   return (
-    <DrawerFrame headerHeight={180}>
+    <DrawerFrame headerHeight={180} pages={[routePages.notificacoes]}>
       <DrawerEntry
         icon={Bell}
         label="Notificações"

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Api } from '../../api/api';
 import { helpPhone, navigatorKey } from '../../app_constantes';
 import { permissionModel, tokenModel } from '../../models/session_records';
+import { routePages } from '../../shared/route_pages';
 import { openWhatsApp } from '../../shared/utils';
 import { DrawerEntry, DrawerFrame } from '../drawer/drawer';
 import { trocarEmpresa } from '../drawer_sistema/drawer_sistema';
@@ -17,7 +18,7 @@ export function DrawerInstrutor({ showHelp }: { showHelp: boolean }) {
     despesa: permissionModel.hasRight('aplicativo-cadastrar-despesa'),
   }));
   return (
-    <DrawerFrame headerHeight={130} safeArea>
+    <DrawerFrame headerHeight={130} safeArea pages={session.despesa ? [routePages.tipoDespesaVeiculo] : []}>
       {session.despesa && (
         <DrawerEntry
           icon={GasPump}

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Api } from '../../api/api';
 import { helpPhone, navigatorKey } from '../../app_constantes';
 import { tokenModel } from '../../models/session_records';
+import { routePages } from '../../shared/route_pages';
 import { openWhatsApp } from '../../shared/utils';
 import { DrawerEntry, DrawerFrame } from '../drawer/drawer';
 
@@ -18,7 +19,7 @@ export function trocarEmpresa(): void {
 export function DrawerSistema({ showHelp }: { showHelp: boolean }) {
   const [session] = useState(() => ({ multi: tokenModel.multi === true, staff: tokenModel.tipo === 1 }));
   return (
-    <DrawerFrame headerHeight={180}>
+    <DrawerFrame headerHeight={180} pages={session.staff ? [routePages.config] : []}>
       {showHelp && (
         <DrawerEntry icon={WhatsappLogo} label="Ajuda pelo WhatsApp" onTap={() => openWhatsApp(helpPhone)} />
       )}

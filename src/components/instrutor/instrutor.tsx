@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../ionic/kit_elements';
 import { CalendarBlank } from '../icons/shapes/calendar_blank';
 import { ChartBar } from '../icons/shapes/chart_bar';
 import { Clock } from '../icons/shapes/clock';

@@ -1,8 +1,8 @@
 // The few Ionic components the first screen draws, without Ionic's React wrapper. The wrapper is
 // one module that carries every component any page uses (and the router, tabs and back button
 // it brings along), so the first screen would load and run all of it. Here each component is the
-// custom element itself, defined where it is used; every later page uses the wrapper, which then
-// comes with the pages' code.
+// custom element itself, defined where it is used. The homes, the shells and their bars do the
+// same (kit_elements.tsx); the other pages use the wrapper, which then comes with their code.
 import type {
   IonApp as WrapperApp,
   IonButton as WrapperButton,
@@ -46,7 +46,7 @@ function elementProps(props: Record<string, unknown>): Record<string, unknown> {
  * A React component for one custom element. Its classes are added and removed one by one, so
  * the classes the component puts on its own element (its mode, its state) are never overwritten.
  */
-function ionicElement<Props>(tag: string, define: () => void) {
+export function ionicElement<Props>(tag: string, define: () => void) {
   const Component = forwardRef<HTMLElement, Props & { className?: string }>((props, forwarded) => {
     define();
     const element = useRef<HTMLElement>(null);

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { LoadState } from '../../shared/latest_load';
 import { LoadErrorState, LoadingState } from './load_states';
+import { prefetchSheets } from './sheet_layer';
 
 export interface LoadViewProps<Q, T> {
   load: LoadState<Q, T> & { reload: () => Promise<void> };
@@ -29,6 +30,10 @@ export function LoadView<Q, T>({
   frame = (state) => state,
 }: LoadViewProps<Q, T>) {
   const { shown, status } = load;
+  const drawn = status !== 'loading';
+  useEffect(() => {
+    if (drawn) prefetchSheets();
+  }, [drawn]);
   if (shown !== null) return <>{isEmpty?.(shown.value) ? empty : children(shown.value, shown.query)}</>;
   if (status === 'failed') return <>{frame(<LoadErrorState compact={compact} onRetry={load.reload} />)}</>;
   return <>{frame(<LoadingState compact={compact} />)}</>;

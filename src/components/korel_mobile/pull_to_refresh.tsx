@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ionic/kit_elements';
 
 /**
  * Pull-to-refresh over a page's content: asks again with `reload`, and the indicator spins until

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '../ionic/kit_elements';
 import type { ReactNode } from 'react';
 import { X } from '../icons/shapes/x';
 import { KorelTextStyle } from '../text/korel_text_style';

@@ -1,11 +1,11 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ionic/kit_elements';
 import { useState } from 'react';
 import type { PeriodPreset } from '../../shared/constantes';
 import { formatLocal } from '../../shared/format_local';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
 import { DateField } from '../form/date_field';
 import { MNotification } from '../korel_mobile/m_notification';
-import { useSheet } from '../korel_mobile/sheet_host';
+import { useSheet } from '../korel_mobile/sheet_context';
 import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';

@@ -1,9 +1,9 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ionic/kit_elements';
 import { useState } from 'react';
 import { ElevatedButtonTARVO } from '../buttons/elevated_button';
 import { TextField } from '../form/text_field';
 import { MNotification } from '../korel_mobile/m_notification';
-import { useSheet } from '../korel_mobile/sheet_host';
+import { useSheet } from '../korel_mobile/sheet_context';
 import { SheetHeader } from '../korel_mobile/sheet_header';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';

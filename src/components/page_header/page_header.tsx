@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/kit_elements';
 import { ArrowLeft } from '../icons/shapes/arrow_left';
 import type { ReactNode } from 'react';
 import { PressButton } from '../buttons/press_button';

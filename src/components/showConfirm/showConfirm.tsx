@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
-import { useSheet, type SheetControl } from '../korel_mobile/sheet_host';
+import { IonButton } from '../ionic/kit_elements';
+import { useSheet, type SheetControl } from '../korel_mobile/sheet_context';
 import { sheetStore } from '../korel_mobile/sheet_store';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './showConfirm.css';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/kit_elements';
 import type { ReactNode } from 'react';
 import { WithDrawer } from '../../components/drawer/drawer';
 import { DrawerAluno } from '../../components/drawer_aluno/drawer_aluno';

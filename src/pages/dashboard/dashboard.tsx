@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { alertController, type AlertOptions } from '@ionic/core/components';
 import { useEffect, useRef, useState } from 'react';
 import { Instrutor } from '../../components/instrutor/instrutor';
 import { Sistema } from '../../components/sistema/sistema';
@@ -10,9 +10,21 @@ import './dashboard.css';
  * No shell shows before the token has said which (the loader covers that wait), so a staff member's
  * start never opens the instructor's tabs and their requests for a moment.
  */
+/**
+ * Opens an Ionic alert over the page; the alert's code comes with its first question (only a
+ * staff member who also teaches is asked one). Gives the alert, for its page to take it away.
+ */
+async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  await alert.present();
+  return alert;
+}
+
 export function Dashboard() {
   const [userType, setUserType] = useState<number | null>(null);
-  const [presentAlert, dismissAlert] = useIonAlert();
+  const question = useRef<Promise<HTMLIonAlertElement> | null>(null);
   const started = useRef(false);
   const alive = useRef(true);
 
@@ -25,22 +37,22 @@ export function Dashboard() {
         isShown: () => alive.current,
         // a tap outside closes it and keeps the staff shell
         askEntrarComo: () =>
-          void presentAlert({
+          void (question.current = presentAlert({
             cssClass: 'entrar-como',
             header: 'Entrar como',
             buttons: [
               { text: 'Administrador', handler: () => setUserType(1) },
               { text: 'Instrutor', handler: () => setUserType(0) },
             ],
-          }),
+          })),
       });
     }
     return () => {
       alive.current = false;
       // the question belongs to this page: it goes when a session change or the update page replaces it
-      void dismissAlert();
+      void question.current?.then((alert) => alert.dismiss()).catch(() => undefined);
     };
-  }, [presentAlert, dismissAlert]);
+  }, []);
 
   if (userType === null) return null;
   return userType === 1 ? <Sistema /> : <Instrutor />;

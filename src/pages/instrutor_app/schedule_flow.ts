@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { HeadStart } from '../../api/head_start';
 import { readAnswer } from '../../api/read_answer';
 import { classStart } from '../../components/class_card/class_card_flow';
 import { Prefs } from '../../halcyra_http/src/shared/prefs';
@@ -8,7 +9,7 @@ import { sessionEpoch, setSessionRecord, tokenModel } from '../../models/session
 import { TokenModel } from '../../models/token_model/token_model';
 import { debugLog } from '../../shared/debug_log';
 import { formatLocal } from '../../shared/format_local';
-import { capitalize } from '../../shared/utils';
+import { capitalize, startEndDay } from '../../shared/utils';
 
 /** Where each tab keeps the text of its last answer. */
 export type SchedulePref = 'resumeClasses' | 'practiceClasses';
@@ -24,12 +25,25 @@ export async function fetchSchedule(
   pref: SchedulePref,
   signal?: AbortSignal,
 ): Promise<DatumClass[]> {
-  return readAnswer(Api.fetchSchedule(instrutor, inicio, fim, { signal }), (body) => {
+  const answer =
+    firstClasses.take({ instrutor, inicio, fim }, signal) ??
+    Api.fetchSchedule(instrutor, inicio, fim, { signal });
+  return readAnswer(answer, (body) => {
     const { data } = ClassModel.fromMap(asJsonMap(body, 'ClassModel'));
     if (data === null) throw new RecordParseError('ClassModel', 'data', 'is required, got nothing');
     void Prefs.setString(pref, JSON.stringify(body));
     return data;
   });
+}
+
+/** The instructor's classes of today, asked while the start-up brings the tab's code. */
+export const firstClasses = new HeadStart<{ instrutor: number; inicio: string; fim: string }>();
+
+export function askFirstClasses(instrutor: number): void {
+  const [inicio, fim] = startEndDay();
+  firstClasses.start({ instrutor, inicio, fim }, (options) =>
+    Api.fetchSchedule(instrutor, inicio, fim, options),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/kit_elements';
 import { Barcode } from '../../components/icons/shapes/barcode';
 import { CalendarBlank } from '../../components/icons/shapes/calendar_blank';
 import { CheckCircle } from '../../components/icons/shapes/check_circle';
@@ -14,7 +14,6 @@ import { WithDrawer } from '../../components/drawer/drawer';
 import { DrawerSistema } from '../../components/drawer_sistema/drawer_sistema';
 import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { LoadView } from '../../components/korel_mobile/load_view';
-import { showCustomModalDateFilter } from '../../components/modal_date_bottom_sheets/modal_date_bottom_sheets';
 import { TabHeader } from '../../components/page_header/tab_header';
 import { KorelTextStyle } from '../../components/text/korel_text_style';
 import { VisaoGeralModel } from '../../models/visao_geral_model/visao_geral_model';
@@ -23,6 +22,7 @@ import { PdfView } from '../../platform/pdf_view';
 import { shareFile } from '../../platform/share_sheet';
 import { listaDatas } from '../../shared/constantes';
 import { debugLog } from '../../shared/debug_log';
+import { whenIdle } from '../../shared/lazy_page';
 import { useLoad } from '../../shared/use_load';
 import { formatReal, showModalDialog } from '../../shared/utils';
 import { colourValues } from '../../theme/colour_values';
@@ -108,6 +108,9 @@ function AccountBox({ figures }: { figures: VisaoGeralModel }) {
   );
 }
 
+// The period sheet and its calendars are fetched once the figures are drawn, not with the page.
+const periodSheet = () => import('../../components/modal_date_bottom_sheets/modal_date_bottom_sheets');
+
 /** The staff overview: the school's figures of a period, and the school's own account. */
 export function VisaoGeral() {
   // the figures on screen stay, with the name of their own period, until another period's come
@@ -119,17 +122,25 @@ export function VisaoGeral() {
     started.current = true;
     void verifyVersion();
   }, []);
+  const drawn = figures.status !== 'loading';
+  useEffect(() => {
+    if (drawn) whenIdle(() => void periodSheet().catch(() => undefined));
+  }, [drawn]);
 
   const periodo = figures.shown?.query ?? figures.query ?? periodoInicial();
   const abrirFiltroDatas = () =>
-    showCustomModalDateFilter(
-      listaDatas(),
-      (preset) => {
-        const next = periodoEscolhido(preset);
-        if (next !== null) void figures.load(next);
-      },
-      periodo.filterMap,
-    );
+    periodSheet()
+      .then(({ showCustomModalDateFilter }) =>
+        showCustomModalDateFilter(
+          listaDatas(),
+          (preset) => {
+            const next = periodoEscolhido(preset);
+            if (next !== null) void figures.load(next);
+          },
+          periodo.filterMap,
+        ),
+      )
+      .catch((error: unknown) => debugLog('Não foi possível abrir os períodos:', error));
 
   return (
     <WithDrawer drawer={() => <DrawerSistema showHelp />}>

@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import { HeadStart } from '../../api/head_start';
 import { dataRecord, readAnswer } from '../../api/read_answer';
 import { schoolTitle } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
@@ -66,6 +67,16 @@ export function nomeDoPeriodo(codigo: number): string {
   return listaDatas().find((preset) => preset.codigo === codigo)?.nome ?? '';
 }
 
+/** The figures of this month, asked while the start-up brings the overview's code. */
+export const firstFigures = new HeadStart<PeriodoVisaoGeral>();
+
+export function askFirstFigures(): void {
+  const periodo = periodoInicial();
+  firstFigures.start(periodo, (options) =>
+    Api.fetchDadosVisaoGeral(periodo.finalDate, periodo.initialDate, options),
+  );
+}
+
 /**
  * The figures of a period, under the loader. Fails when the call fails or the answer holds no
  * figures; the user has then been told why.
@@ -76,7 +87,8 @@ export function fetchDadosVisaoGeral(
 ): Promise<VisaoGeralModel> {
   return withLoader(() =>
     readAnswer(
-      Api.fetchDadosVisaoGeral(periodo.finalDate, periodo.initialDate, { signal }),
+      firstFigures.take(periodo, signal) ??
+        Api.fetchDadosVisaoGeral(periodo.finalDate, periodo.initialDate, { signal }),
       dataRecord(VisaoGeralModel.fromMap),
     ),
   );

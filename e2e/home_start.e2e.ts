@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { emailOf, expectScreen } from './device';
+import { expect, test, type AppDriver, type StandIn } from './fixtures';
+
+// A returning user's home: its first request goes out while the home's code is still coming.
+const homes = [
+  {
+    home: "a staff member's overview",
+    email: emailOf('ana.souza'),
+    aluno: false,
+    screen: 'Sistema',
+    chunk: /\/assets\/visao_geral-[^/]*\.js$/,
+    path: '/tarvo/dashboard',
+    content: (app: AppDriver) => app.top().locator('.m-visao-geral-card').first(),
+  },
+  {
+    home: "an instructor's classes of today",
+    email: emailOf('joao.conceicao'),
+    aluno: false,
+    screen: 'Instrutor',
+    chunk: /\/assets\/resume-[^/]*\.js$/,
+    path: '/tarvo/agenda/instrutor',
+    // the day's classes, or the day without any: the seed's day may hold none
+    content: (app: AppDriver) =>
+      app.top().locator('.m-instrutor-tab__header--today, [data-testid="empty-state"]').first(),
+  },
+  {
+    home: "a student's sales",
+    email: emailOf('beatriz.lima'),
+    aluno: true,
+    screen: 'DashboardAluno',
+    chunk: /\/assets\/financeiro_aluno-[^/]*\.js$/,
+    path: '/ambientealuno/aluno/vendas',
+    content: (app: AppDriver) => app.top().locator('.m-venda-card').first(),
+  },
+];
+
+/**
+ * Holds the home's code back until the stand-in has the home's request (or a few seconds have
+ * gone), and tells whether the request had come by then.
+ */
+async function holdCodeUntilAsked(page: Page, standIn: StandIn, chunk: RegExp, path: string) {
+  let askedFirst: boolean | null = null;
+  await page.route(chunk, async (route) => {
+    const until = Date.now() + 3000;
+    while (standIn.requestsTo(path).length === 0 && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    askedFirst = standIn.requestsTo(path).length > 0;
+    await route.continue();
+  });
+  return () => askedFirst;
+}
+
+test.describe("a returning user's start", () => {
+  for (const { home, email, aluno, screen, chunk, path, content } of homes) {
+    test(`asks for ${home} before the home's code has come, and shows it`, async ({ app, page, standIn }) => {
+      const askedFirst = await holdCodeUntilAsked(page, standIn, chunk, path);
+      await app.open({ token: await app.tokenFor(email), aluno });
+      await expectScreen(app, screen);
+      await expect(content(app)).toBeVisible();
+      expect(askedFirst()).toBe(true);
+      // the answer asked ahead is the home's first load: nothing asks it a second time
+      await app.roundTrip();
+      expect(standIn.requestsTo(path)).toHaveLength(1);
+      await expect(app.top().getByTestId('load-error')).toHaveCount(0);
+    });
+
+    test(`shows ${home} failed when the answer asked ahead failed, and its retry asks again`, async ({
+      app,
+      page,
+      standIn,
+    }) => {
+      standIn.fault({ path, method: 'GET', status: 500, body: { error: 'Serviço indisponível' }, times: 1 });
+      await app.open({ token: await app.tokenFor(email), aluno });
+      await expectScreen(app, screen);
+      await expect(page.getByRole('alert')).toHaveText('Serviço indisponível');
+      const failed = app.top().getByTestId('load-error');
+      await expect(failed).toBeVisible();
+      await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(content(app)).toBeVisible();
+      expect(standIn.requestsTo(path)).toHaveLength(2);
+    });
+  }
+});
