@@ -1,5 +1,5 @@
 // `npm run bench`: what the app costs a phone, side by side with bare Ionic pages (bench/bare/)
-// built with the same vite settings and versions, in one run. Chromium at Pixel 7 size with the
+// built by the same vite, React plugin and packages, in one run (see bench/builds.ts). Chromium at Pixel 7 size with the
 // CPU slowed 4x, a new browser context (nothing cached) for every measurement, app and bare in
 // alternating order round after round, times taken inside the page; each figure is printed with
 // its ratio to the bare page of the same run (the median of the rounds' ratios), so a busy
