@@ -146,7 +146,7 @@ try {
           }
           return results;
         },
-        () => bareJourney(browser, bareUrl),
+        () => bareJourney(browser, bareUrl, latency === 0),
       );
       for (const { journey, times: appTimes } of app) {
         if (journey.timedStart) record(homeFigure(journey.profile, latency), appTimes.start, bare.start);

@@ -151,17 +151,17 @@ export async function appJourney(
  * pushes a page of twenty rows on Ionic's navigator, its rows at hand as a screen's first answer
  * nearly is on loopback.
  */
-export async function bareJourney(browser: Browser, bareUrl: string): Promise<JourneyTimes> {
+export async function bareJourney(browser: Browser, bareUrl: string, push = true): Promise<JourneyTimes> {
   const phone = await openPhone(browser, { startTarget: bareHomeTarget });
   try {
     const start = await startTime(phone, `${bareUrl}/home/`);
     const taps = new Map<string, number>();
-    const push: Step = {
+    const toList: Step = {
       label: 'push',
       control: (page) => page.getByRole('button', { name: 'Abrir lista' }),
       target: spinnerFree('.bare-list', 'ion-item'),
     };
-    await walk(phone, [push], taps);
+    if (push) await walk(phone, [toList], taps);
     return { start, taps };
   } finally {
     await phone.close();
