@@ -172,9 +172,7 @@ try {
   print(timingLine('  cold start until "Entrar" is drawn', login.app, login.bare));
   print(bytesLine('  its JS+CSS (gzip, as served)', login.appBytes, login.bareBytes));
   print(
-    bytesLine("  …against the bare login built with the app's settings", login.appBytes, [
-      bareWithAppSettings.bytes,
-    ]),
+    bytesLine("  …bare login built with the app's settings", login.appBytes, [bareWithAppSettings.bytes]),
   );
   print();
   print("returning user, navigation until the home's content is drawn (bare: a home of twenty rows)");

@@ -30,7 +30,7 @@ export const countText = (count: number) => String(count).replace(/\B(?=(\d{3})+
 export function timingLine(label: string, app: readonly number[], bare: readonly number[]): string {
   const spread = app.length > 0 ? ` (${Math.round(Math.min(...app))}–${Math.round(Math.max(...app))})` : '';
   return (
-    `${label.padEnd(46)} app ${(msText(median(app)) + spread).padEnd(20)} ` +
+    `${label.padEnd(48)} app ${(msText(median(app)) + spread).padEnd(20)} ` +
     `bare ${msText(median(bare)).padEnd(8)} ${ratioText(pairedRatio(app, bare))}`
   );
 }
@@ -38,7 +38,7 @@ export function timingLine(label: string, app: readonly number[], bare: readonly
 /** One line of sizes: the medians and their ratio (sizes do not vary with the machine's load). */
 export function bytesLine(label: string, app: readonly number[], bare: readonly number[]): string {
   const [a, b] = [median(app), median(bare)];
-  return `${label.padEnd(46)} app ${kBText(a).padEnd(20)} bare ${kBText(b).padEnd(8)} ${ratioText(a / b)}`;
+  return `${label.padEnd(48)} app ${kBText(a).padEnd(20)} bare ${kBText(b).padEnd(8)} ${ratioText(a / b)}`;
 }
 
 /** The machine's load averages over 1, 5 and 15 minutes, and how many processors share them. */
