@@ -22,22 +22,27 @@ const readRow = (value: unknown): Row => {
 };
 
 /**
- * Test build only: a paged list of made-up rows answered at once, to see a list of thousands
+ * Test build only: a paged list of made-up rows answered without waiting, to see a list of thousands
  * drawn and scrolled. `__longList.fetch()` asks the next page, as a scroll to the end would.
  */
 export function LongListSample({ total, perPage }: LongListSampleProps) {
   const lastPage = Math.ceil(total / perPage);
   const list = usePagedList({
-    fetchPage: async ({ page }: PageRequest<null>) => ({
-      data: Array.from(
-        { length: page <= lastPage ? Math.min(perPage, total - (page - 1) * perPage) : 0 },
-        (_, index) => {
-          const codigo = (page - 1) * perPage + index + 1;
-          return { codigo, titulo: `Linha ${codigo}` };
-        },
-      ),
-      meta: { current_page: page, last_page: lastPage },
-    }),
+    fetchPage: async ({ page }: PageRequest<null>) => {
+      // in a task of its own, as a service's answer comes: a page handed over within the task
+      // that asked for it reaches the list before the list has drawn the one before
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return {
+        data: Array.from(
+          { length: page <= lastPage ? Math.min(perPage, total - (page - 1) * perPage) : 0 },
+          (_, index) => {
+            const codigo = (page - 1) * perPage + index + 1;
+            return { codigo, titulo: `Linha ${codigo}` };
+          },
+        ),
+        meta: { current_page: page, last_page: lastPage },
+      };
+    },
     readRow,
     filters: null,
   });
