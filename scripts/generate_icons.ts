@@ -69,8 +69,8 @@ export const ICONS: Readonly<Record<string, readonly IconWeight[]>> = {
   ShoppingCart: ['regular'],
   SignOut: ['regular'],
   Student: ['regular', 'fill'],
-  // every delete icon is solid, as the sale card's is
-  Trash: ['fill'],
+  // a list's delete icon is solid, as the sale card's is; the expense options' "Excluir despesa" is regular
+  Trash: ['regular', 'fill'],
   TrendDown: ['regular'],
   TrendUp: ['regular'],
   Truck: ['fill'],

@@ -52,7 +52,7 @@ const optionLook: Record<DespesaOption, { text: string; icon: ReactNode }> = {
   },
   excluir: {
     text: 'Excluir despesa',
-    icon: <Trash weight="fill" size={32} color="var(--app-color-text-base)" />,
+    icon: <Trash weight="regular" size={32} color="var(--app-color-text-base)" />,
   },
 };
 
