@@ -134,6 +134,11 @@ test.describe('staff agenda', () => {
     await expect(day(app, '2026-03-20')).toHaveAttribute('data-markers', '2');
     await expect(day(app, '2026-03-21')).toHaveAttribute('data-markers', '0');
     await expect(day(app, '2026-03-18').locator('.m-month-calendar__dot')).toHaveCount(4);
+    // black dots on the selected day's dark circle would not be seen: they sit below it
+    await expect(day(app, '2026-03-18')).toHaveAttribute('aria-selected', 'true');
+    const circle = await day(app, '2026-03-18').locator('.m-month-calendar__number').boundingBox();
+    const dots = await day(app, '2026-03-18').locator('.m-month-calendar__dots').boundingBox();
+    expect(dots!.y).toBeGreaterThanOrEqual(circle!.y + circle!.height);
 
     await expect(instructor(app)).toHaveText('João Conceição');
     await expect(previous(app)).toHaveAttribute('aria-disabled', 'true');
