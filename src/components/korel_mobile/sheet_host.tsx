@@ -1,6 +1,6 @@
 import { IonContent, IonHeader } from '../ionic/kit_elements';
 import { IonModal } from '../ionic/modal';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { SheetContext, type SheetControl } from './sheet_context';
 import { SheetHeader } from './sheet_header';
@@ -24,6 +24,9 @@ function sheetsParent(): Element {
 function Sheet({ sheet }: { sheet: OpenSheet }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const presented = useRef(false);
+  // The content comes once Ionic starts showing the modal: a field that takes the focus when it
+  // appears cannot take it in a modal that is still hidden.
+  const [showing, setShowing] = useState(false);
   // The first close asked for wins; a second tap, or the back button while it goes, changes nothing.
   const closing = useRef<{ result: unknown } | null>(null);
   const control = useMemo<SheetControl>(
@@ -54,6 +57,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       handle={false}
       expandToScroll={false}
       backdropDismiss={sheet.backdropDismiss ?? true}
+      onWillPresent={() => setShowing(true)}
       onDidPresent={() => {
         presented.current = true;
         if (closing.current !== null) void modal.current?.dismiss(closing.current.result);
@@ -65,23 +69,25 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       {/* Ionic wraps a modal's children in a box of its own unless this box is there; React must
           keep its children where it put them */}
       <div className="ion-delegate-host ion-page">
-        <SheetContext.Provider value={control}>
-          {kind === 'dialog' ? (
-            <>
-              <IonHeader className="ion-no-border">
-                <SheetHeader title={sheet.title ?? ''} actions={sheet.actions} />
-              </IonHeader>
-              <IonContent>{sheet.content}</IonContent>
-            </>
-          ) : kind === 'options' ? (
-            <div className="m-sheet__panel">
-              <div className="m-sheet__handle" aria-hidden />
-              {sheet.content}
-            </div>
-          ) : (
-            sheet.content
-          )}
-        </SheetContext.Provider>
+        {showing && (
+          <SheetContext.Provider value={control}>
+            {kind === 'dialog' ? (
+              <>
+                <IonHeader className="ion-no-border">
+                  <SheetHeader title={sheet.title ?? ''} actions={sheet.actions} />
+                </IonHeader>
+                <IonContent>{sheet.content}</IonContent>
+              </>
+            ) : kind === 'options' ? (
+              <div className="m-sheet__panel">
+                <div className="m-sheet__handle" aria-hidden />
+                {sheet.content}
+              </div>
+            ) : (
+              sheet.content
+            )}
+          </SheetContext.Provider>
+        )}
       </div>
     </IonModal>,
     sheetsParent(),
