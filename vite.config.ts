@@ -18,9 +18,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'test' ? (process.env['E2E_BUILD_DIR'] ?? 'dist-test') : 'dist',
     sourcemap: mode === 'test',
-    // Ionic's components, shared by the pages loaded after the first screen, take one chunk of about
-    // 556 kB; a limit just above it keeps the warning for any other chunk that grows that large.
-    chunkSizeWarningLimit: 600,
     // pictures stay files of their own, fetched when a page shows one, never text inside the code
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|webp)$/.test(file) ? false : undefined),
     rollupOptions: {

@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '../components/ionic/kit_elements';
 import type { CSSProperties } from 'react';
 import type { UpdateDataModel } from './update_data_model';
 import { UpdateUtil } from './update_util';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '../components/ionic/first_screen';
 import { useState } from 'react';
 import { Api } from '../api/api';
 import { dataRecord, readAnswer } from '../api/read_answer';

@@ -1,4 +1,11 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSpinner,
+} from '../components/ionic/kit_elements';
 import { useState } from 'react';
 import { Api } from '../api/api';
 import { FilterableBar } from '../components/filterable_app_bar/filterable_app_bar';

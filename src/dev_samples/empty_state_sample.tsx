@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '../components/ionic/first_screen';
 import { EmptyState } from '../components/korel_mobile/empty_state';
 
 export interface EmptyStateSampleProps {

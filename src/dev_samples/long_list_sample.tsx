@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../components/ionic/first_screen';
 import { PageHeader } from '../components/page_header/page_header';
 import { PagedListView } from '../components/paged_list_view/paged_list_view';
 import { asJsonMap, requireInt, requireText } from '../models/json_reader';

@@ -1,13 +1,13 @@
+import { IonInput } from '../components/ionic/first_screen';
 import {
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonList,
   IonPage,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../components/ionic/kit_elements';
 import type { MaskitoOptions } from '@maskito/core';
 import { useState } from 'react';
 import {

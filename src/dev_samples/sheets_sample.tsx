@@ -7,7 +7,7 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from '../components/ionic/kit_elements';
 import { useState } from 'react';
 import { PressButton } from '../components/buttons/press_button';
 import { useSheet } from '../components/korel_mobile/sheet_host';

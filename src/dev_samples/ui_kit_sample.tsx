@@ -1,4 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '../components/ionic/kit_elements';
 import { ArrowCircleDown } from '../components/icons/shapes/arrow_circle_down';
 import { ArrowCircleUp } from '../components/icons/shapes/arrow_circle_up';
 import { WhatsappLogo } from '../components/icons/shapes/whatsapp_logo';

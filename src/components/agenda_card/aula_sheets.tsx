@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../ionic/radio';
 import { useState } from 'react';
 import type { AlunosAgendaModel } from '../../models/alunos_agenda_model/alunos_agenda_model';
 import { alunoModel } from '../../models/session_records';

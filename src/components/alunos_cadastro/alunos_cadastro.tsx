@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../ionic/first_screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { findCities, findCountries } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';

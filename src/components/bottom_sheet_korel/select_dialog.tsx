@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '../ionic/kit_elements';
 import { MagnifyingGlass } from '../icons/shapes/magnifying_glass';
 import { X } from '../icons/shapes/x';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';

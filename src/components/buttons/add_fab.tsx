@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ionic/fab';
 import type { ReactNode } from 'react';
 import { Plus } from '../icons/shapes/plus';
 import { usePress } from './use_press';

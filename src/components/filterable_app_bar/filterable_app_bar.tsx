@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../ionic/kit_elements';
 import { ArrowLeft } from '../icons/shapes/arrow_left';
 import { Funnel } from '../icons/shapes/funnel';
 import { navigatorKey } from '../../app_constantes';

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../ionic/textarea';
 import { useRef } from 'react';
 import { FieldMessage, useFieldMessage, useFocusWhenShown, type FieldProps } from './text_field';
 import './text_field.css';

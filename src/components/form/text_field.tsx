@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../ionic/first_screen';
 import type { MaskitoOptions } from '@maskito/core';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';

@@ -2,7 +2,7 @@
 // one module that carries every component any page uses (and the router, tabs and back button
 // it brings along), so the first screen would load and run all of it. Here each component is the
 // custom element itself, defined where it is used. The homes, the shells and their bars do the
-// same (kit_elements.tsx); the other pages use the wrapper, which then comes with their code.
+// same (kit_elements.tsx), and so does every other page, each with the elements it draws.
 import type {
   IonApp as WrapperApp,
   IonButton as WrapperButton,
@@ -23,7 +23,6 @@ import {
   useLayoutEffect,
   useRef,
   type ComponentProps,
-  type HTMLAttributes,
 } from 'react';
 
 /** Ionic's configuration, as the wrapper's own set-up applies it. */
@@ -33,11 +32,16 @@ export function setupIonic(config: IonicConfig): void {
   initialize(config);
 }
 
-/** React's name of an Ionic event handler ("onIonInput") to the one React 19 listens with ("onionInput"). */
-function elementProps(props: Record<string, unknown>): Record<string, unknown> {
+/**
+ * React's name of an Ionic event handler ("onIonInput", "onDidDismiss") to the one React 19
+ * listens with on a custom element, the event's own name after "on" ("onionInput", "ondidDismiss").
+ * React's own events (onClick) stay as they are.
+ */
+export function elementProps(props: Record<string, unknown>): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(props)) {
-    result[/^onIon[A-Z]/.test(key) ? `onion${key.slice(5)}` : key] = value;
+    const ionicEvent = /^on(Ion|Did|Will)[A-Z]/.test(key);
+    result[ionicEvent ? `on${key.charAt(2).toLowerCase()}${key.slice(3)}` : key] = value;
   }
   return result;
 }
@@ -46,12 +50,12 @@ function elementProps(props: Record<string, unknown>): Record<string, unknown> {
  * A React component for one custom element. Its classes are added and removed one by one, so
  * the classes the component puts on its own element (its mode, its state) are never overwritten.
  */
-export function ionicElement<Props>(tag: string, define: () => void) {
-  const Component = forwardRef<HTMLElement, Props & { className?: string }>((props, forwarded) => {
+export function ionicElement<Props, Instance = HTMLElement>(tag: string, define: () => void) {
+  const Component = forwardRef<Instance, Props & { className?: string }>((props, forwarded) => {
     define();
     const element = useRef<HTMLElement>(null);
     const shownClasses = useRef<string[]>([]);
-    useImperativeHandle(forwarded, () => element.current as HTMLElement, []);
+    useImperativeHandle(forwarded, () => element.current as unknown as Instance, []);
     const { className, ...rest } = props as Record<string, unknown> & { className?: string };
     useLayoutEffect(() => {
       const node = element.current;
@@ -70,12 +74,18 @@ export function ionicElement<Props>(tag: string, define: () => void) {
 }
 
 export const IonApp = ionicElement<ComponentProps<typeof WrapperApp>>('ion-app', defineApp);
-export const IonContent = ionicElement<ComponentProps<typeof WrapperContent>>('ion-content', defineContent);
+export const IonContent = ionicElement<ComponentProps<typeof WrapperContent>, HTMLIonContentElement>(
+  'ion-content',
+  defineContent,
+);
 export const IonButton = ionicElement<ComponentProps<typeof WrapperButton>>('ion-button', defineButton);
-export const IonInput = ionicElement<ComponentProps<typeof WrapperInput>>('ion-input', defineInput);
+export const IonInput = ionicElement<ComponentProps<typeof WrapperInput>, HTMLIonInputElement>(
+  'ion-input',
+  defineInput,
+);
 export const IonSpinner = ionicElement<ComponentProps<typeof WrapperSpinner>>('ion-spinner', defineSpinner);
 
 /** A page's root element, as Ionic's page styles expect it. */
-export function IonPage({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
+export function IonPage({ className, ...props }: ComponentProps<'div'>) {
   return <div {...props} className={className === undefined ? 'ion-page' : `ion-page ${className}`} />;
 }

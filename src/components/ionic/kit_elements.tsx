@@ -1,9 +1,10 @@
 // The Ionic components of the homes, the shells and their bars, each the custom element itself
 // (as on the first screen), so opening a home does not load Ionic's React wrapper, which carries
-// every component any page uses. The heavy ones (the modal, the date picker) stay with the wrapper
-// and come with the sheets and forms that draw them.
+// every component any page uses. The ones only some screens draw (the modal, the date picker,
+// switches, check boxes...) have modules of their own beside this one, loaded with those screens.
 import type {
   IonButtons as WrapperButtons,
+  IonFooter as WrapperFooter,
   IonHeader as WrapperHeader,
   IonItem as WrapperItem,
   IonLabel as WrapperLabel,
@@ -15,6 +16,7 @@ import type {
   IonToolbar as WrapperToolbar,
 } from '@ionic/react';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -27,9 +29,10 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import type { ComponentProps } from 'react';
 import { ionicElement } from './first_screen';
 
-export { IonButton, IonContent, IonPage } from './first_screen';
+export { IonButton, IonContent, IonPage, IonSpinner } from './first_screen';
 
 export const IonButtons = ionicElement<ComponentProps<typeof WrapperButtons>>('ion-buttons', defineButtons);
+export const IonFooter = ionicElement<ComponentProps<typeof WrapperFooter>>('ion-footer', defineFooter);
 export const IonHeader = ionicElement<ComponentProps<typeof WrapperHeader>>('ion-header', defineHeader);
 export const IonTitle = ionicElement<ComponentProps<typeof WrapperTitle>>('ion-title', defineTitle);
 export const IonToolbar = ionicElement<ComponentProps<typeof WrapperToolbar>>('ion-toolbar', defineToolbar);

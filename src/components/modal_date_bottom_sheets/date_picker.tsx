@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../ionic/datetime';
+import { IonButton } from '../ionic/first_screen';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { parseServiceDateTime } from '../../shared/dates';
 import { useSheet } from '../korel_mobile/sheet_host';

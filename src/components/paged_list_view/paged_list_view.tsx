@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/first_screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Virtuoso as VirtualList } from 'react-virtuoso';
 import type { PagedListState } from '../../shared/paged_list';

@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../ionic/kit_elements';
 import { AppBarSearchField } from './app_bar_search_field';
 
 export interface SearchableAppBarProps {

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/ripple_effect';
 import { KorelTextStyle } from '../text/korel_text_style';
 import './totalizador.css';
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/ripple_effect';
 import type { ReactNode } from 'react';
 import { formatReal } from '../../shared/utils';
 import { PressArea } from '../buttons/press_button';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useMemo, useState } from 'react';
 import { localDayKey, type DayKey } from '../../components/agenda_calendar/calendar_days';
 import { MonthCalendar } from '../../components/agenda_calendar/month_calendar';

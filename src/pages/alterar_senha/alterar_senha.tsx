@@ -1,4 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '../../components/ionic/kit_elements';
 import { useState } from 'react';
 import { PressButton } from '../../components/buttons/press_button';
 import { PasswordField } from '../login/login_fields';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../components/ionic/first_screen';
 import { useEffect, useRef } from 'react';
 import { AlunosListCard } from '../../components/alunos_list_card/alunos_list_card';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
@@ -38,7 +38,7 @@ export function AlunosList() {
     untilEmptyPage: true,
   });
   // the rows of a new search (or a reload) replace the old ones where they were: show their top
-  const page = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const firstPage = list.meta.currentPage === 1;
   useEffect(() => {
     if (firstPage) void page.current?.querySelector('ion-content')?.scrollToTop(0);

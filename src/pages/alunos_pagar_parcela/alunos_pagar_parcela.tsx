@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
+import { IonToggle } from '../../components/ionic/toggle';
 import { useEffect, useRef, useState } from 'react';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';
 import { DateField } from '../../components/form/date_field';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { PressRow } from '../../components/buttons/press_button';

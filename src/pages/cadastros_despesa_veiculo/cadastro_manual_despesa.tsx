@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '../../components/ionic/kit_elements';
 import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState } from 'react';
 import { fetchFornecedorOptions, fetchProdutoOptions, fetchVeiculosDaDespesa } from '../../api/lookups';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../components/ionic/first_screen';
 import { navigatorKey } from '../../app_constantes';
 import { usePress } from '../../components/buttons/use_press';
 import { X } from '../../components/icons/shapes/x';

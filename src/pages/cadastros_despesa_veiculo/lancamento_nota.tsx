@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useState } from 'react';
 import { fetchVeiculosDaDespesa } from '../../api/lookups';
 import { navigatorKey } from '../../app_constantes';

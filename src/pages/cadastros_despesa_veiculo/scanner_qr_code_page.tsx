@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../app_constantes';
 import { PressButton } from '../../components/buttons/press_button';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import type { ReactNode } from 'react';
 import { PressArea } from '../../components/buttons/press_button';
 import { ClipboardText } from '../../components/icons/shapes/clipboard_text';

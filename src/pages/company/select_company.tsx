@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { useState } from 'react';
 import { Api } from '../../api/api';
 import { readAnswer } from '../../api/read_answer';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { CalendarX } from '../../components/icons/shapes/calendar_x';
 import type { Icon } from '../../components/icons/icon';
 import { navigatorKey } from '../../app_constantes';

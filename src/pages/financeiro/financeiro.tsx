@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { navigatorKey } from '../../app_constantes';
 import type { Icon } from '../../components/icons/icon';
 import { ArrowCircleDown } from '../../components/icons/shapes/arrow_circle_down';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import type { MaskitoOptions } from '@maskito/core';
 import { useState } from 'react';
 import { ElevatedButtonTARVO } from '../../components/buttons/elevated_button';

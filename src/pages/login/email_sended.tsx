@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../components/ionic/first_screen';
 import { EnvelopeSimple } from '../../components/icons/shapes/envelope_simple';
 import { PressArea, PressButton } from '../../components/buttons/press_button';
 import { KorelTextStyle } from '../../components/text/korel_text_style';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../components/ionic/first_screen';
 import { Bell } from '../../components/icons/shapes/bell';
 import { Trash } from '../../components/icons/shapes/trash';
 import { Api } from '../../api/api';

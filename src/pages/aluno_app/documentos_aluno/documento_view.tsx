@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../components/ionic/first_screen';
 import { useEffect, useRef } from 'react';
 import { PageHeader } from '../../../components/page_header/page_header';
 import { PdfView } from '../../../platform/pdf_view';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../components/ionic/first_screen';
 import { useRef } from 'react';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { PressArea, PressRow } from '../../../components/buttons/press_button';

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../../components/ionic/kit_elements';
 import { useRef, useState, type ReactNode } from 'react';
 import { AddFab } from '../../../components/buttons/add_fab';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '../../../components/ionic/first_screen';
+import { IonToggle } from '../../../components/ionic/toggle';
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef, useState, type MouseEvent } from 'react';
 import { fetchCategoriaOptions, fetchContaOptions, findFornecedores } from '../../../api/lookups';

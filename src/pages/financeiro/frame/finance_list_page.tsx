@@ -15,7 +15,7 @@
 // totals card); the "Data" selector, the custom-date row with its checks, "Limpar" and "Salvar"
 // come with the sheet. `pickOnlyFillsField` keeps a calendar pick out of the period until "Salvar".
 
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../components/ionic/first_screen';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { MBottomSheet, type MBottomSheetProps } from '../../../components/bottom_sheet_korel/mbutton_sheet';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '../../../components/ionic/kit_elements';
 import { fetchContaOptions } from '../../../api/lookups';
 import { loadedOptions, type OptionsSource } from '../../../components/bottom_sheet_korel/select_items';
 import { ElevatedButtonTARVO } from '../../../components/buttons/elevated_button';

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonCheckbox } from '../../../../components/ionic/checkbox';
+import { IonContent, IonFooter, IonPage } from '../../../../components/ionic/kit_elements';
 import { useRef, useState } from 'react';
 import { fetchInstrutorOptions, fetchVeiculoOptions } from '../../../../api/lookups';
 import { MBottomSheet } from '../../../../components/bottom_sheet_korel/mbutton_sheet';
