@@ -1,0 +1,95 @@
+// The code a returning user's start loads, in a few files rather than dozens. Left to itself the
+// bundler splits every module two lazy pages share into a file of its own, so a home's start
+// fetched some forty files, each costing the page a request started on its busy main thread.
+// Here each module a home's start loads (and the first load does not) goes to the file of the
+// homes that load it: a staff member's start then fetches a handful of files.
+import path from 'node:path';
+
+/** What the grouping reads of the bundler's module graph. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/**
+ * What each home's start opens: its shell and landing tab (`pages`), and the module that asks the
+ * tab's first answer (`ask`). The asking stays apart from the pages, in a small file of its own,
+ * so the request leaves while the pages' code is still coming.
+ */
+export const homeStarts: Record<string, { pages: readonly string[]; ask: readonly string[] }> = {
+  staff: {
+    pages: ['src/pages/dashboard/dashboard.tsx', 'src/pages/visao_geral/visao_geral.tsx'],
+    ask: ['src/pages/visao_geral/visao_geral_flow.ts'],
+  },
+  instructor: {
+    pages: ['src/pages/dashboard/dashboard.tsx', 'src/pages/instrutor_app/resume.tsx'],
+    ask: ['src/pages/instrutor_app/schedule_flow.ts'],
+  },
+  student: {
+    pages: [
+      'src/pages/aluno_app/dashboard_aluno/dashboard_aluno.tsx',
+      'src/pages/aluno_app/financeiro_aluno/financeiro_aluno.tsx',
+    ],
+    ask: ['src/pages/aluno_app/financeiro_aluno/financeiro_aluno_flow.ts'],
+  },
+};
+
+/** The first load's entry. */
+export const firstLoad: readonly string[] = ['src/main.tsx'];
+
+/**
+ * What loads before any home: the pages opened from the login, and the end-to-end build's hooks,
+ * which come before the start-up. What they share with a home keeps its own files, so loading
+ * them never brings a home's code along (nor waits for it).
+ */
+export const beforeAnyHome: readonly string[] = [
+  'src/pages/company/select_company.tsx',
+  'src/pages/login/forgot_password.tsx',
+  'src/pages/login/email_sended.tsx',
+  'src/pages/alterar_senha/alterar_senha.tsx',
+  'src/test_hooks.ts',
+];
+
+/** Every module `roots` import statically, themselves included. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop()!;
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (info === null) continue;
+    seen.add(id);
+    pending.push(...info.importedIds);
+  }
+  return seen;
+}
+
+/**
+ * The bundler's chunk name for a module: `start-ask-<homes>` for a module that the first requests
+ * of `<homes>` need, `start-<homes>` for one that the other code of their starts needs; null
+ * (the bundler's own splitting) for one that the first load or a page before any home loads, and
+ * for every module no start loads.
+ */
+export function startChunkName(projectRoot: string) {
+  const absolute = (files: readonly string[]) => files.map((file) => path.join(projectRoot, file));
+  type Grouping = { excluded: Set<string>; ask: [string, Set<string>][]; pages: [string, Set<string>][] };
+  let grouping: Grouping | null = null;
+  const homesHolding = (id: string, closures: [string, Set<string>][]) =>
+    closures.filter(([, modules]) => modules.has(id)).map(([home]) => home);
+  return (id: string, graph: ModuleGraph): string | null => {
+    const homes = Object.entries(homeStarts);
+    grouping ??= {
+      excluded: new Set([
+        ...staticClosure(graph, absolute(firstLoad)),
+        ...staticClosure(graph, absolute(beforeAnyHome)),
+      ]),
+      ask: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.ask))]),
+      pages: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.pages))]),
+    };
+    if (grouping.excluded.has(id)) return null;
+    const asking = homesHolding(id, grouping.ask);
+    if (asking.length > 0) return `start-ask-${asking.join('-')}`;
+    const opening = homesHolding(id, grouping.pages);
+    return opening.length > 0 ? `start-${opening.join('-')}` : null;
+  };
+}
