@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'first', tags: ['$initial'], priority: 1 },
             {
               debugName: 'home starts',
-              name: startChunkName(import.meta.dirname),
+              name: startChunkName(import.meta.dirname, { testBuild: mode === 'test' }),
               includeDependenciesRecursively: false,
             },
           ],

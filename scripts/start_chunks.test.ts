@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { beforeAnyHome, firstLoad, homeStarts, startChunkName, type ModuleGraph } from './start_chunks';
+import {
+  beforeAnyHome,
+  firstLoad,
+  homeStarts,
+  startChunkName,
+  testHooks,
+  type ModuleGraph,
+} from './start_chunks';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -12,18 +19,25 @@ const imports: Record<string, string[]> = {
   'src/pages/dashboard/dashboard.tsx': ['react', 'src/kit.tsx', 'src/page_header.tsx'],
   'src/pages/visao_geral/visao_geral.tsx': ['src/money.ts', 'src/kit.tsx', 'src/figures_request.ts'],
   'src/pages/visao_geral/visao_geral_flow.ts': ['src/figures_request.ts', 'src/shared/debug_log.ts'],
-  'src/figures_request.ts': ['src/money.ts'],
+  'src/figures_request.ts': ['src/money.ts', 'src/dates.ts'],
+  'src/dates.ts': [],
   'src/pages/instrutor_app/resume.tsx': ['src/kit.tsx', 'src/classes.ts'],
   'src/pages/instrutor_app/schedule_flow.ts': ['src/classes.ts'],
-  'src/pages/aluno_app/dashboard_aluno/dashboard_aluno.tsx': ['src/kit.tsx', 'src/student_drawer.tsx'],
+  'src/pages/aluno_app/dashboard_aluno/dashboard_aluno.tsx': [
+    'src/kit.tsx',
+    'src/student_drawer.tsx',
+    'src/fake_device.ts',
+  ],
   'src/pages/aluno_app/financeiro_aluno/financeiro_aluno.tsx': ['src/money.ts'],
   'src/pages/aluno_app/financeiro_aluno/financeiro_aluno_flow.ts': ['src/money.ts'],
   'src/pages/company/select_company.tsx': ['src/page_header.tsx'],
+  'src/test_hooks.ts': ['src/fake_device.ts'],
+  'src/fake_device.ts': [],
   'src/pages/alunos_list/alunos_list.tsx': ['src/kit.tsx', 'src/list_only.ts'],
   'src/kit.tsx': ['@ionic/core/components/ion-item.js'],
   'src/money.ts': [],
   'src/classes.ts': [],
-  'src/student_drawer.tsx': [],
+  'src/student_drawer.tsx': ['src/dates.ts'],
   'src/page_header.tsx': [],
   'src/list_only.ts': [],
   'src/shared/debug_log.ts': [],
@@ -39,7 +53,7 @@ const graph: ModuleGraph = {
 };
 
 describe("the chunks of the homes' starts", () => {
-  const nameOf = startChunkName('/app');
+  const nameOf = startChunkName('/app', { testBuild: false });
 
   it.each([
     ['src/kit.tsx', 'start-staff-instructor-student'],
@@ -50,6 +64,8 @@ describe("the chunks of the homes' starts", () => {
     ['src/pages/visao_geral/visao_geral_flow.ts', 'start-ask-staff'],
     ['src/figures_request.ts', 'start-ask-staff'],
     ['src/money.ts', 'start-ask-staff-student'],
+    // never in a file a start loads without needing all of it
+    ['src/dates.ts', 'start-ask-staff.staff-student'],
     ['src/classes.ts', 'start-ask-instructor'],
     ['src/pages/instrutor_app/resume.tsx', 'start-instructor'],
     ['src/student_drawer.tsx', 'start-student'],
@@ -66,9 +82,16 @@ describe("the chunks of the homes' starts", () => {
     expect(nameOf(id(file), graph)).toBe(chunk);
   });
 
+  it.each([
+    [false, 'start-student'],
+    [true, null],
+  ])('in a build with the test hooks (%s), put what they share with a home in %s', (testBuild, chunk) => {
+    expect(startChunkName('/app', { testBuild })(id('src/fake_device.ts'), graph)).toBe(chunk);
+  });
+
   it('name files that exist, so a moved page does not silently leave its start in pieces', () => {
     const starts = Object.values(homeStarts).flatMap((start) => [...start.pages, ...start.ask]);
-    const files = [...starts, ...firstLoad, ...beforeAnyHome];
+    const files = [...starts, ...firstLoad, ...beforeAnyHome, testHooks];
     expect(files.filter((file) => !fs.existsSync(path.join(projectRoot, file)))).toEqual([]);
   });
 });

@@ -37,17 +37,18 @@ export const homeStarts: Record<string, { pages: readonly string[]; ask: readonl
 export const firstLoad: readonly string[] = ['src/main.tsx'];
 
 /**
- * What loads before any home: the pages opened from the login, and the end-to-end build's hooks,
- * which come before the start-up. What they share with a home keeps its own files, so loading
- * them never brings a home's code along (nor waits for it).
+ * Pages opened before any home (from the login). What they share with a home keeps its own
+ * files, so opening them never brings a home's code along.
  */
 export const beforeAnyHome: readonly string[] = [
   'src/pages/company/select_company.tsx',
   'src/pages/login/forgot_password.tsx',
   'src/pages/login/email_sended.tsx',
   'src/pages/alterar_senha/alterar_senha.tsx',
-  'src/test_hooks.ts',
 ];
+
+/** The end-to-end build's hooks, loaded before its start-up: nor may they wait for a home's code. */
+export const testHooks = 'src/test_hooks.ts';
 
 /** Every module `roots` import statically, themselves included. */
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -65,31 +66,34 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The bundler's chunk name for a module: `start-ask-<homes>` for a module that the first requests
- * of `<homes>` need, `start-<homes>` for one that the other code of their starts needs; null
- * (the bundler's own splitting) for one that the first load or a page before any home loads, and
- * for every module no start loads.
+ * The bundler's chunk name for a module: by the homes whose first requests need it
+ * (`start-ask-<homes>`) and the homes whose other start-up code needs it (`start-<homes>`),
+ * `start-ask-staff.staff-student` for a module the staff's request and the staff's and students'
+ * pages need. Null (the bundler's own splitting) for a module that the first load or a page before
+ * any home loads, and for every module no start loads.
  */
-export function startChunkName(projectRoot: string) {
+export function startChunkName(projectRoot: string, { testBuild }: { testBuild: boolean }) {
   const absolute = (files: readonly string[]) => files.map((file) => path.join(projectRoot, file));
-  type Grouping = { excluded: Set<string>; ask: [string, Set<string>][]; pages: [string, Set<string>][] };
-  let grouping: Grouping | null = null;
-  const homesHolding = (id: string, closures: [string, Set<string>][]) =>
+  type Closures = [string, Set<string>][];
+  let grouping: { excluded: Set<string>; ask: Closures; pages: Closures } | null = null;
+  const holding = (id: string, closures: Closures) =>
     closures.filter(([, modules]) => modules.has(id)).map(([home]) => home);
   return (id: string, graph: ModuleGraph): string | null => {
     const homes = Object.entries(homeStarts);
+    const before = testBuild ? [...beforeAnyHome, testHooks] : beforeAnyHome;
     grouping ??= {
       excluded: new Set([
         ...staticClosure(graph, absolute(firstLoad)),
-        ...staticClosure(graph, absolute(beforeAnyHome)),
+        ...staticClosure(graph, absolute(before)),
       ]),
       ask: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.ask))]),
       pages: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.pages))]),
     };
     if (grouping.excluded.has(id)) return null;
-    const asking = homesHolding(id, grouping.ask);
-    if (asking.length > 0) return `start-ask-${asking.join('-')}`;
-    const opening = homesHolding(id, grouping.pages);
-    return opening.length > 0 ? `start-${opening.join('-')}` : null;
+    const asking = holding(id, grouping.ask);
+    const opening = holding(id, grouping.pages);
+    if (asking.length === 0) return opening.length === 0 ? null : `start-${opening.join('-')}`;
+    const ask = `start-ask-${asking.join('-')}`;
+    return opening.length === 0 || opening.join() === asking.join() ? ask : `${ask}.${opening.join('-')}`;
   };
 }
