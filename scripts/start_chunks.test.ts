@@ -73,8 +73,9 @@ describe("the chunks of the homes' starts", () => {
     ['src/main.tsx', null],
     ['react', null],
     ['src/shared/debug_log.ts', null],
-    // shared with a page the login opens: never brings a home along
-    ['src/page_header.tsx', null],
+    // shared with a page the login opens: in a file that page needs all of
+    ['src/page_header.tsx', 'start-staff-instructor.with-select_company'],
+    ['src/pages/company/select_company.tsx', null],
     // a start never loads them
     ['src/pages/alunos_list/alunos_list.tsx', null],
     ['src/list_only.ts', null],

@@ -37,8 +37,8 @@ export const homeStarts: Record<string, { pages: readonly string[]; ask: readonl
 export const firstLoad: readonly string[] = ['src/main.tsx'];
 
 /**
- * Pages opened before any home (from the login). What they share with a home keeps its own
- * files, so opening them never brings a home's code along.
+ * Pages opened before any home (from the login). What they share with a home goes to files of its
+ * own too, each holding only what all its loaders need, so opening them brings no home's code.
  */
 export const beforeAnyHome: readonly string[] = [
   'src/pages/company/select_company.tsx',
@@ -66,34 +66,38 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The bundler's chunk name for a module: by the homes whose first requests need it
- * (`start-ask-<homes>`) and the homes whose other start-up code needs it (`start-<homes>`),
- * `start-ask-staff.staff-student` for a module the staff's request and the staff's and students'
- * pages need. Null (the bundler's own splitting) for a module that the first load or a page before
- * any home loads, and for every module no start loads.
+ * The bundler's chunk name for a module, by what loads it: the homes whose first requests need it
+ * (`start-ask-<homes>`), the homes whose other start-up code needs it (`start-<homes>`) and the
+ * pages before any home that need it too (`.with-<pages>`); `start-ask-staff.staff-student` holds
+ * what the staff's request and the staff's and students' pages need. Every loader of a file needs
+ * all of it. Null (the bundler's own splitting) for the first load's modules, the test hooks',
+ * and every module no start loads.
  */
 export function startChunkName(projectRoot: string, { testBuild }: { testBuild: boolean }) {
   const absolute = (files: readonly string[]) => files.map((file) => path.join(projectRoot, file));
   type Closures = [string, Set<string>][];
-  let grouping: { excluded: Set<string>; ask: Closures; pages: Closures } | null = null;
+  let grouping: { excluded: Set<string>; ask: Closures; pages: Closures; before: Closures } | null = null;
   const holding = (id: string, closures: Closures) =>
-    closures.filter(([, modules]) => modules.has(id)).map(([home]) => home);
+    closures.filter(([, modules]) => modules.has(id)).map(([loader]) => loader);
   return (id: string, graph: ModuleGraph): string | null => {
     const homes = Object.entries(homeStarts);
-    const before = testBuild ? [...beforeAnyHome, testHooks] : beforeAnyHome;
     grouping ??= {
       excluded: new Set([
         ...staticClosure(graph, absolute(firstLoad)),
-        ...staticClosure(graph, absolute(before)),
+        ...staticClosure(graph, absolute(testBuild ? [testHooks] : [])),
       ]),
       ask: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.ask))]),
       pages: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.pages))]),
+      before: beforeAnyHome.map((page) => [path.parse(page).name, staticClosure(graph, absolute([page]))]),
     };
     if (grouping.excluded.has(id)) return null;
     const asking = holding(id, grouping.ask);
     const opening = holding(id, grouping.pages);
-    if (asking.length === 0) return opening.length === 0 ? null : `start-${opening.join('-')}`;
-    const ask = `start-ask-${asking.join('-')}`;
-    return opening.length === 0 || opening.join() === asking.join() ? ask : `${ask}.${opening.join('-')}`;
+    if (asking.length === 0 && opening.length === 0) return null;
+    const ask = asking.length === 0 ? [] : [`ask-${asking.join('-')}`];
+    const pages = opening.length === 0 || opening.join() === asking.join() ? [] : [opening.join('-')];
+    const before = holding(id, grouping.before);
+    const withPages = before.length === 0 ? [] : [`with-${before.join('-')}`];
+    return `start-${[...ask, ...pages, ...withPages].join('.')}`;
   };
 }
