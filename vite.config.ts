@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { startChunkName } from './scripts/start_chunks.js';
 
 // Ionic's React wrapper re-exports every component, so the bundler keeps all of them unless it is
 // told that importing those modules has no side effects. Style sheets keep theirs.
@@ -22,6 +23,21 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|webp)$/.test(file) ? false : undefined),
     rollupOptions: {
       treeshake: { moduleSideEffects: ionicHasNoSideEffects },
+      // A returning user's start loads a few files of its home's code, not dozens (see
+      // scripts/start_chunks.ts). The first load keeps its one file: its modules are claimed first,
+      // and the homes' groups leave each dependency in the file its own homes give it.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first', tags: ['$initial'], priority: 1 },
+            {
+              debugName: 'home starts',
+              name: startChunkName(import.meta.dirname, { testBuild: mode === 'test' }),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: {

@@ -3,13 +3,16 @@ import { emailOf, expectScreen } from './device';
 import { expect, test, type AppDriver, type StandIn } from './fixtures';
 
 // A returning user's home: its first request goes out while the home's code is still coming.
+
+/** The file of the code only this home's start loads: its landing tab, with nothing that asks. */
+const startCode = (home: string) => new RegExp(`/assets/start-${home}-[\\w-]{8}\\.js$`);
 const homes = [
   {
     home: "a staff member's overview",
     email: emailOf('ana.souza'),
     aluno: false,
     screen: 'Sistema',
-    chunk: /\/assets\/visao_geral-[^/]*\.js$/,
+    chunk: startCode('staff'),
     path: '/tarvo/dashboard',
     content: (app: AppDriver) => app.top().locator('.m-visao-geral-card').first(),
   },
@@ -18,7 +21,7 @@ const homes = [
     email: emailOf('joao.conceicao'),
     aluno: false,
     screen: 'Instrutor',
-    chunk: /\/assets\/resume-[^/]*\.js$/,
+    chunk: startCode('instructor'),
     path: '/tarvo/agenda/instrutor',
     // the day's classes, or the day without any: the seed's day may hold none
     content: (app: AppDriver) =>
@@ -29,7 +32,7 @@ const homes = [
     email: emailOf('beatriz.lima'),
     aluno: true,
     screen: 'DashboardAluno',
-    chunk: /\/assets\/financeiro_aluno-[^/]*\.js$/,
+    chunk: startCode('student'),
     path: '/ambientealuno/aluno/vendas',
     content: (app: AppDriver) => app.top().locator('.m-venda-card').first(),
   },

@@ -11,7 +11,7 @@ import { addLocalDays, typedDateToIso } from './dates';
 import { formatLocal } from './format_local';
 import { CNPJ } from './validator/cnpj';
 import { CPF } from './validator/cpf';
-import { numberFormatOnFirstUse } from './formatters/number_format';
+import { fixedPtBr } from './formatters/number_format';
 
 /** A text that does not have the form its reader needs. */
 export class FormatError extends Error {
@@ -30,19 +30,6 @@ export function transformHexToColor(text: string): string {
   return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
-function moneyFormat(decimals: number): () => Intl.NumberFormat {
-  return numberFormatOnFirstUse({
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: 'always',
-    // an amount that rounds to zero shows no sign
-    signDisplay: 'negative',
-  });
-}
-
-const real = moneyFormat(2);
-const real3 = moneyFormat(3);
-
 // A value that is not a number fails here rather than reach a screen as "R$ NaN".
 function finiteNumber(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
@@ -52,12 +39,12 @@ function finiteNumber(value: unknown): number {
 
 /** Money without the currency sign: 1.234,50; "0,00" for null and zero. */
 export function formatReal(value: number | null | undefined): string {
-  return real().format(value === null || value === undefined ? 0 : finiteNumber(value));
+  return fixedPtBr(value === null || value === undefined ? 0 : finiteNumber(value), 2);
 }
 
 /** A number with three decimals, as fuel prices per litre show: 5,500. */
 export function formatReal3Casas(value: number): string {
-  return real3().format(finiteNumber(value));
+  return fixedPtBr(finiteNumber(value), 3);
 }
 
 function typedToIso(text: string, withHour: boolean): string {

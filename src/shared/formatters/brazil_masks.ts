@@ -6,7 +6,7 @@ import {
   type FieldValue,
   type InputFormatter,
 } from './input_formatter';
-import { numberFormatOnFirstUse } from './number_format';
+import { groupThousands } from './number_format';
 
 // Masks of the Brazilian fields. Fixed characters ("." "-" "/" "(" ")") come by themselves
 // while digits are typed; any other character is refused.
@@ -30,8 +30,6 @@ export const telefoneMask: MaskitoOptions = {
   mask: ({ value }) => (value.replace(/\D/g, '').length > 10 ? mobile : landline),
 };
 
-const group = numberFormatOnFirstUse({ useGrouping: 'always', maximumFractionDigits: 0 });
-
 /**
  * Money typed as centavos, filled from the right: 1, 12, 123 show 0,01, 0,12, 1,23. At most
  * twelve digits; without any digit but zeros the field is empty, so it can be cleared. The caret
@@ -43,7 +41,7 @@ export function centavosFormatter(decimals: 2 | 3 = 2): InputFormatter {
     if (digits.length > 12) return oldValue;
     if (digits === '') return caretAt('', 0);
     const padded = digits.padStart(decimals + 1, '0');
-    const text = `${group().format(BigInt(padded.slice(0, -decimals)))},${padded.slice(-decimals)}`;
+    const text = `${groupThousands(padded.slice(0, -decimals))},${padded.slice(-decimals)}`;
     return caretAt(text, caretFromRight(text, newValue.value.length - newValue.selection[1]));
   };
 }
