@@ -25,9 +25,12 @@ test.describe('pages load on demand', () => {
     const asked = scriptsAsked(page);
     await app.open();
     await expectScreen(app, 'LoginPage');
-    // the shell and its first tab are fetched ahead, while the user types
-    await expect.poll(() => asked.some((name) => name.startsWith('dashboard-'))).toBe(true);
-    await expect.poll(() => asked.some((name) => name.startsWith('visao_geral-'))).toBe(true);
+    // the shell (its file shared with the instructor's start) and the staff's first tab are fetched
+    // ahead, while the user types
+    await expect
+      .poll(() => asked.some((name) => /^start-staff-instructor-[\w-]{8}\.js$/.test(name)))
+      .toBe(true);
+    await expect.poll(() => asked.some((name) => /^start-staff-[\w-]{8}\.js$/.test(name))).toBe(true);
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     const before = asked.length;
     await logIn(app, emailOf('ana.souza'));
