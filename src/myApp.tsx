@@ -44,9 +44,13 @@ export async function startApplication(): Promise<StartState> {
   })();
   const [state] = await Promise.all([session, allowPortraitOnly(), readVersion()]);
   startPushService(pushAppId);
-  // the home's first answer is asked beside the first page's code, which comes before the first
+  // the home's first answer is asked before the first page's code, which comes before the first
   // page is drawn
-  void askHomeAhead(state).catch((error: unknown) => debugLog('O início não pôde ser pedido antes:', error));
+  try {
+    askHomeAhead(state);
+  } catch (error) {
+    debugLog('O início não pôde ser pedido antes:', error);
+  }
   await preloadRoute(firstRoute(state)).catch(() => undefined);
   return state;
 }
