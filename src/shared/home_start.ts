@@ -17,10 +17,11 @@ export function storedToken(): TokenModel | null {
 }
 
 /**
- * Asks the home's first answer before its code comes, so the request leaves with the start-up's
- * first step and not after the home's code (the asking is small and rides in the first load): the overview's figures for a staff member, today's classes for an instructor, the sales
- * for a student. Each home's first load takes the answer; a home that opens something else (the
- * company choice, a token that does not read) is asked nothing.
+ * Asks the home's first answer before its code comes, as soon as the stored session is read (the
+ * asking is small and rides in the first load): the overview's figures for a staff member,
+ * today's classes for an instructor, the sales for a student. Each home's first load takes the
+ * answer; a home that opens something else (the company choice, a token that does not read) is
+ * asked nothing.
  */
 export function askHomeAhead({ logged, isStudent }: { logged: boolean; isStudent: boolean }) {
   if (!logged) return;

@@ -31,7 +31,7 @@ export function periodoInicial(now: Date = new Date()): PeriodoVisaoGeral {
   };
 }
 
-/** The figures of this month, asked while the start-up brings the overview's code. */
+/** The figures of this month, asked by the start-up before the overview's code comes. */
 export const firstFigures = new HeadStart<PeriodoVisaoGeral>();
 
 export function askFirstFigures(): void {

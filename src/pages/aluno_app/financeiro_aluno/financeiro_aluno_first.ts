@@ -1,7 +1,7 @@
 import { Api } from '../../../api/api';
 import { HeadStart } from '../../../api/head_start';
 
-/** The student's sales, asked while the start-up brings the portal's code. */
+/** The student's sales, asked by the start-up before the portal's code comes. */
 export const firstVendas = new HeadStart<null>();
 
 export function askFirstVendas(): void {
