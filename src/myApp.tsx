@@ -47,7 +47,9 @@ export async function startApplication(): Promise<StartState> {
   // the home's first answer is asked before the first page's code, which comes before the first
   // page is drawn
   try {
-    askHomeAhead(state);
+    if (askHomeAhead(state))
+      // the request's own steps run up to its sending before the route's files are asked for
+      await new Promise((resolve) => setTimeout(resolve, 0));
   } catch (error) {
     debugLog('O início não pôde ser pedido antes:', error);
   }

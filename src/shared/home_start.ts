@@ -21,21 +21,22 @@ export function storedToken(): TokenModel | null {
  * asking is small and rides in the first load): the overview's figures for a staff member,
  * today's classes for an instructor, the sales for a student. Each home's first load takes the
  * answer; a home that opens something else (the company choice, a token that does not read) is
- * asked nothing.
+ * asked nothing. Tells whether it asked.
  */
-export function askHomeAhead({ logged, isStudent }: { logged: boolean; isStudent: boolean }) {
-  if (!logged) return;
+export function askHomeAhead({ logged, isStudent }: { logged: boolean; isStudent: boolean }): boolean {
+  if (!logged) return false;
   if (isStudent) {
     askFirstVendas();
-    return;
+    return true;
   }
   const token = storedToken();
-  if (token === null || token.tipo === null || token.emp === 0) return;
+  if (token === null || token.tipo === null || token.emp === 0) return false;
   if (token.tipo === 1) {
     askFirstFigures();
-    return;
+    return true;
   }
   const instrutor = token.codigoPessoa;
-  if (instrutor === null || instrutor === 0) return;
+  if (instrutor === null || instrutor === 0) return false;
   askFirstClasses(instrutor);
+  return true;
 }
