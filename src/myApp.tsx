@@ -44,9 +44,15 @@ export async function startApplication(): Promise<StartState> {
   })();
   const [state] = await Promise.all([session, allowPortraitOnly(), readVersion()]);
   startPushService(pushAppId);
-  // the home's first answer is asked beside the first page's code, which comes before the first
+  // the home's first answer is asked before the first page's code, which comes before the first
   // page is drawn
-  void askHomeAhead(state).catch((error: unknown) => debugLog('O início não pôde ser pedido antes:', error));
+  try {
+    if (askHomeAhead(state))
+      // the request's own steps run up to its sending before the route's files are asked for
+      await new Promise((resolve) => setTimeout(resolve, 0));
+  } catch (error) {
+    debugLog('O início não pôde ser pedido antes:', error);
+  }
   await preloadRoute(firstRoute(state)).catch(() => undefined);
   return state;
 }

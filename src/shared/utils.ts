@@ -8,7 +8,7 @@ import { whatsappHost } from '../app_constantes';
 import { sheetStore } from '../components/korel_mobile/sheet_store';
 import { openExternalLink } from '../platform/external_links';
 import { addLocalDays, typedDateToIso } from './dates';
-import { formatLocal } from './format_local';
+import { dayRange } from './day_text';
 import { CNPJ } from './validator/cnpj';
 import { CPF } from './validator/cpf';
 import { fixedPtBr } from './formatters/number_format';
@@ -67,16 +67,7 @@ export function capitalize(text: string): string {
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }
 
-// Built from the calendar day, not by adding hours, so a day with a clock change still ends at 23:59:59.
-const dayRange = (first: Date, last: Date): [string, string] => [
-  `${formatLocal(first, 'yyyy-MM-dd')}T00:00:00.000`,
-  `${formatLocal(last, 'yyyy-MM-dd')}T23:59:59.000`,
-];
-
-/** Today from 00:00:00.000 to 23:59:59.000, as local ISO-8601 texts. */
-export function startEndDay(now: Date = new Date()): [string, string] {
-  return dayRange(now, now);
-}
+export { startEndDay } from './day_text';
 
 /** The seven days from tomorrow: tomorrow 00:00:00.000 to 23:59:59.000 of the sixth day after it. */
 export function startEndWeek(now: Date = new Date()): [string, string] {

@@ -1,5 +1,4 @@
 import { Api } from '../../api/api';
-import { HeadStart } from '../../api/head_start';
 import { readAnswer } from '../../api/read_answer';
 import { classStart } from '../../components/class_card/class_card_flow';
 import { Prefs } from '../../halcyra_http/src/shared/prefs';
@@ -9,7 +8,11 @@ import { sessionEpoch, setSessionRecord, tokenModel } from '../../models/session
 import { TokenModel } from '../../models/token_model/token_model';
 import { debugLog } from '../../shared/debug_log';
 import { formatLocal } from '../../shared/format_local';
-import { capitalize, startEndDay } from '../../shared/utils';
+import { capitalize } from '../../shared/utils';
+import { firstClasses } from './schedule_first';
+
+// the start-up asks the first answer before this module comes
+export { askFirstClasses, firstClasses } from './schedule_first';
 
 /** Where each tab keeps the text of its last answer. */
 export type SchedulePref = 'resumeClasses' | 'practiceClasses';
@@ -34,16 +37,6 @@ export async function fetchSchedule(
     void Prefs.setString(pref, JSON.stringify(body));
     return data;
   });
-}
-
-/** The instructor's classes of today, asked while the start-up brings the tab's code. */
-export const firstClasses = new HeadStart<{ instrutor: number; inicio: string; fim: string }>();
-
-export function askFirstClasses(instrutor: number): void {
-  const [inicio, fim] = startEndDay();
-  firstClasses.start({ instrutor, inicio, fim }, (options) =>
-    Api.fetchSchedule(instrutor, inicio, fim, options),
-  );
 }
 
 /**

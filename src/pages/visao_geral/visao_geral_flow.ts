@@ -1,5 +1,4 @@
 import { Api } from '../../api/api';
-import { HeadStart } from '../../api/head_start';
 import { dataRecord, readAnswer } from '../../api/read_answer';
 import { schoolTitle } from '../../app_constantes';
 import { withLoader } from '../../components/korel_mobile/m_progress';
@@ -10,35 +9,16 @@ import { base64ToBytes } from '../../shared/base64';
 import { listaDatas, type PeriodPreset } from '../../shared/constantes';
 import { formatLocal } from '../../shared/format_local';
 import { debugLog } from '../../shared/debug_log';
+import { firstFigures, type PeriodoVisaoGeral } from './visao_geral_first';
 
-/** The custom period's dates as the period sheet gets them back: the texts the overview sent last. */
-export interface FiltroDatas {
-  codigo: 3;
-  nome: 'Personalizado';
-  initialDate: string | null;
-  finalDate: string | null;
-}
-
-/** The period the overview shows: the code of its preset and the two date texts it sends. */
-export interface PeriodoVisaoGeral {
-  codigo: number;
-  initialDate: string;
-  finalDate: string;
-  filterMap: FiltroDatas;
-}
-
-/** Before any choice: this month, as "dd-MM-yyyy". */
-export function periodoInicial(now: Date = new Date()): PeriodoVisaoGeral {
-  const year = now.getFullYear();
-  const month = now.getMonth();
-  return {
-    codigo: 0,
-    initialDate: formatLocal(new Date(year, month, 1), 'dd-MM-yyyy'),
-    // day 0 of the next month is the last day of this one
-    finalDate: formatLocal(new Date(year, month + 1, 0), 'dd-MM-yyyy'),
-    filterMap: { codigo: 3, nome: 'Personalizado', initialDate: null, finalDate: null },
-  };
-}
+// the start-up asks the first figures before this module comes
+export {
+  askFirstFigures,
+  firstFigures,
+  periodoInicial,
+  type FiltroDatas,
+  type PeriodoVisaoGeral,
+} from './visao_geral_first';
 
 /**
  * The period after the sheet handed back `preset`: its dates as "dd/MM/yyyy HH:mm"; only a
@@ -65,16 +45,6 @@ export function periodoEscolhido(preset: PeriodPreset): PeriodoVisaoGeral | null
 /** The name the title bar shows for a period code. */
 export function nomeDoPeriodo(codigo: number): string {
   return listaDatas().find((preset) => preset.codigo === codigo)?.nome ?? '';
-}
-
-/** The figures of this month, asked while the start-up brings the overview's code. */
-export const firstFigures = new HeadStart<PeriodoVisaoGeral>();
-
-export function askFirstFigures(): void {
-  const periodo = periodoInicial();
-  firstFigures.start(periodo, (options) =>
-    Api.fetchDadosVisaoGeral(periodo.finalDate, periodo.initialDate, options),
-  );
 }
 
 /**

@@ -1,15 +1,11 @@
 import { Api } from '../../../api/api';
-import { HeadStart } from '../../../api/head_start';
 import { readAnswer } from '../../../api/read_answer';
 import { withLoader } from '../../../components/korel_mobile/m_progress';
 import { readVendas, type AlunosVendasModel } from '../../../models/alunos_vendas_model/alunos_vendas_model';
+import { firstVendas } from './financeiro_aluno_first';
 
-/** The student's sales, asked while the start-up brings the portal's code. */
-export const firstVendas = new HeadStart<null>();
-
-export function askFirstVendas(): void {
-  firstVendas.start(null, (options) => Api.fetchAlunoVendasApp(options));
-}
+// the start-up asks the first answer before this module comes
+export { askFirstVendas, firstVendas } from './financeiro_aluno_first';
 
 /** The logged student's sales, under the loader; throws when the call failed or does not read (told). */
 export function fetchVendas(_query: null, signal?: AbortSignal): Promise<AlunosVendasModel[]> {
