@@ -11,9 +11,9 @@ export interface ModuleGraph {
 }
 
 /**
- * What each home's start opens: its shell and landing tab (`pages`), and the module that asks the
- * tab's first answer (`ask`). The asking stays apart from the pages, in a small file of its own,
- * so the request leaves while the pages' code is still coming.
+ * What each home's start opens: its shell and landing tab (`pages`), and the module that reads the
+ * tab's first answer (`ask`), kept apart from the pages in a small file of its own. The request
+ * itself is asked from the first load (each home's `*_first.ts`), before any of these files comes.
  */
 export const homeStarts: Record<string, { pages: readonly string[]; ask: readonly string[] }> = {
   staff: {
