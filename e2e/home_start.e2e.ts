@@ -4,7 +4,7 @@ import { expect, test, type AppDriver, type StandIn } from './fixtures';
 
 // A returning user's home: its first request goes out while the home's code is still coming.
 
-/** The file of the code only this home's start loads: its landing tab, with nothing that asks. */
+/** The file of the code only this home's start loads: its landing tab and the reading of its answer. */
 const startCode = (home: string) => new RegExp(`/assets/start-${home}-[\\w-]{8}\\.js$`);
 const homes = [
   {

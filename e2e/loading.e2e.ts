@@ -25,11 +25,9 @@ test.describe('pages load on demand', () => {
     const asked = scriptsAsked(page);
     await app.open();
     await expectScreen(app, 'LoginPage');
-    // the shell (its file shared with the instructor's start) and the staff's first tab are fetched
-    // ahead, while the user types
-    await expect
-      .poll(() => asked.some((name) => /^start-staff-instructor-[\w-]{8}\.js$/.test(name)))
-      .toBe(true);
+    // the shell (in the file the homes share) and the staff's first tab are fetched ahead, while the
+    // user types
+    await expect.poll(() => asked.some((name) => /^start-shared-[\w-]{8}\.js$/.test(name))).toBe(true);
     await expect.poll(() => asked.some((name) => /^start-staff-[\w-]{8}\.js$/.test(name))).toBe(true);
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     const before = asked.length;

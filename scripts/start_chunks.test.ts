@@ -56,17 +56,17 @@ describe("the chunks of the homes' starts", () => {
   const nameOf = startChunkName('/app', { testBuild: false });
 
   it.each([
-    ['src/kit.tsx', 'start-staff-instructor-student'],
-    ['@ionic/core/components/ion-item.js', 'start-staff-instructor-student'],
-    ['src/pages/dashboard/dashboard.tsx', 'start-staff-instructor'],
+    // what several homes' starts need, in the one file they share
+    ['src/kit.tsx', 'start-shared'],
+    ['@ionic/core/components/ion-item.js', 'start-shared'],
+    ['src/pages/dashboard/dashboard.tsx', 'start-shared'],
+    ['src/money.ts', 'start-shared'],
+    ['src/dates.ts', 'start-shared'],
+    // what one home's start alone needs, in that home's file, its first answer's reading with it
     ['src/pages/visao_geral/visao_geral.tsx', 'start-staff'],
-    // what the first requests need comes apart from the pages, whoever else needs it
-    ['src/pages/visao_geral/visao_geral_flow.ts', 'start-ask-staff'],
-    ['src/figures_request.ts', 'start-ask-staff'],
-    ['src/money.ts', 'start-ask-staff-student'],
-    // never in a file a start loads without needing all of it
-    ['src/dates.ts', 'start-ask-staff.staff-student'],
-    ['src/classes.ts', 'start-ask-instructor'],
+    ['src/pages/visao_geral/visao_geral_flow.ts', 'start-staff'],
+    ['src/figures_request.ts', 'start-staff'],
+    ['src/classes.ts', 'start-instructor'],
     ['src/pages/instrutor_app/resume.tsx', 'start-instructor'],
     ['src/student_drawer.tsx', 'start-student'],
     // the first load's modules stay in its own file
@@ -74,7 +74,7 @@ describe("the chunks of the homes' starts", () => {
     ['react', null],
     ['src/shared/debug_log.ts', null],
     // shared with a page the login opens: in a file that page needs all of
-    ['src/page_header.tsx', 'start-staff-instructor.with-select_company'],
+    ['src/page_header.tsx', 'start-shared.with-select_company'],
     ['src/pages/company/select_company.tsx', null],
     // a start never loads them
     ['src/pages/alunos_list/alunos_list.tsx', null],
@@ -91,7 +91,7 @@ describe("the chunks of the homes' starts", () => {
   });
 
   it('name files that exist, so a moved page does not silently leave its start in pieces', () => {
-    const starts = Object.values(homeStarts).flatMap((start) => [...start.pages, ...start.ask]);
+    const starts = Object.values(homeStarts).flat();
     const files = [...starts, ...firstLoad, ...beforeAnyHome, testHooks];
     expect(files.filter((file) => !fs.existsSync(path.join(projectRoot, file)))).toEqual([]);
   });

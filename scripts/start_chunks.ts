@@ -1,8 +1,9 @@
 // The code a returning user's start loads, in a few files rather than dozens. Left to itself the
 // bundler splits every module two lazy pages share into a file of its own, so a home's start
-// fetched some forty files, each costing the page a request started on its busy main thread.
-// Here each module a home's start loads (and the first load does not) goes to the file of the
-// homes that load it: a staff member's start then fetches a handful of files.
+// fetched some forty files, and each file costs the page a task on its busy main thread, however
+// small the file. Here each module a home's start loads (and the first load does not) goes to the
+// home's own file when only that home needs it, and to one file shared by the homes otherwise: a
+// start then fetches three or four files, some of whose code only another home runs.
 import path from 'node:path';
 
 /** What the grouping reads of the bundler's module graph. */
@@ -11,26 +12,26 @@ export interface ModuleGraph {
 }
 
 /**
- * What each home's start opens: its shell and landing tab (`pages`), and the module that reads the
- * tab's first answer (`ask`), kept apart from the pages in a small file of its own. The request
- * itself is asked from the first load (each home's `*_first.ts`), before any of these files comes.
+ * What each home's start opens: its shell, its landing tab and the module that reads the tab's
+ * first answer. The request itself is asked from the first load (each home's `*_first.ts`), before
+ * any of these files comes.
  */
-export const homeStarts: Record<string, { pages: readonly string[]; ask: readonly string[] }> = {
-  staff: {
-    pages: ['src/pages/dashboard/dashboard.tsx', 'src/pages/visao_geral/visao_geral.tsx'],
-    ask: ['src/pages/visao_geral/visao_geral_flow.ts'],
-  },
-  instructor: {
-    pages: ['src/pages/dashboard/dashboard.tsx', 'src/pages/instrutor_app/resume.tsx'],
-    ask: ['src/pages/instrutor_app/schedule_flow.ts'],
-  },
-  student: {
-    pages: [
-      'src/pages/aluno_app/dashboard_aluno/dashboard_aluno.tsx',
-      'src/pages/aluno_app/financeiro_aluno/financeiro_aluno.tsx',
-    ],
-    ask: ['src/pages/aluno_app/financeiro_aluno/financeiro_aluno_flow.ts'],
-  },
+export const homeStarts: Record<string, readonly string[]> = {
+  staff: [
+    'src/pages/dashboard/dashboard.tsx',
+    'src/pages/visao_geral/visao_geral.tsx',
+    'src/pages/visao_geral/visao_geral_flow.ts',
+  ],
+  instructor: [
+    'src/pages/dashboard/dashboard.tsx',
+    'src/pages/instrutor_app/resume.tsx',
+    'src/pages/instrutor_app/schedule_flow.ts',
+  ],
+  student: [
+    'src/pages/aluno_app/dashboard_aluno/dashboard_aluno.tsx',
+    'src/pages/aluno_app/financeiro_aluno/financeiro_aluno.tsx',
+    'src/pages/aluno_app/financeiro_aluno/financeiro_aluno_flow.ts',
+  ],
 };
 
 /** The first load's entry. */
@@ -66,38 +67,32 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The bundler's chunk name for a module, by what loads it: the homes whose first requests need it
- * (`start-ask-<homes>`), the homes whose other start-up code needs it (`start-<homes>`) and the
- * pages before any home that need it too (`.with-<pages>`); `start-ask-staff.staff-student` holds
- * what the staff's request and the staff's and students' pages need. Every loader of a file needs
- * all of it. Null (the bundler's own splitting) for the first load's modules, the test hooks',
- * and every module no start loads.
+ * The bundler's chunk name for a module, by what loads it: `start-<home>` for what one home's start
+ * alone needs, `start-shared` for what several homes' starts need, and `.with-<pages>` after it for
+ * what the pages before any home need too (`start-shared.with-select_company` holds what the homes
+ * and the company choice need), so those pages load only what they use. Null (the bundler's own
+ * splitting) for the first load's modules, the test hooks', and every module no start loads.
  */
 export function startChunkName(projectRoot: string, { testBuild }: { testBuild: boolean }) {
   const absolute = (files: readonly string[]) => files.map((file) => path.join(projectRoot, file));
   type Closures = [string, Set<string>][];
-  let grouping: { excluded: Set<string>; ask: Closures; pages: Closures; before: Closures } | null = null;
+  let grouping: { excluded: Set<string>; homes: Closures; before: Closures } | null = null;
   const holding = (id: string, closures: Closures) =>
     closures.filter(([, modules]) => modules.has(id)).map(([loader]) => loader);
   return (id: string, graph: ModuleGraph): string | null => {
-    const homes = Object.entries(homeStarts);
     grouping ??= {
       excluded: new Set([
         ...staticClosure(graph, absolute(firstLoad)),
         ...staticClosure(graph, absolute(testBuild ? [testHooks] : [])),
       ]),
-      ask: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.ask))]),
-      pages: homes.map(([home, start]) => [home, staticClosure(graph, absolute(start.pages))]),
+      homes: Object.entries(homeStarts).map(([home, files]) => [home, staticClosure(graph, absolute(files))]),
       before: beforeAnyHome.map((page) => [path.parse(page).name, staticClosure(graph, absolute([page]))]),
     };
     if (grouping.excluded.has(id)) return null;
-    const asking = holding(id, grouping.ask);
-    const opening = holding(id, grouping.pages);
-    if (asking.length === 0 && opening.length === 0) return null;
-    const ask = asking.length === 0 ? [] : [`ask-${asking.join('-')}`];
-    const pages = opening.length === 0 || opening.join() === asking.join() ? [] : [opening.join('-')];
+    const homes = holding(id, grouping.homes);
+    if (homes.length === 0) return null;
     const before = holding(id, grouping.before);
-    const withPages = before.length === 0 ? [] : [`with-${before.join('-')}`];
-    return `start-${[...ask, ...pages, ...withPages].join('.')}`;
+    const withPages = before.length === 0 ? '' : `.with-${before.join('-')}`;
+    return `start-${homes.length === 1 ? homes[0] : 'shared'}${withPages}`;
   };
 }
