@@ -42,6 +42,8 @@ export interface Phone {
 
 interface TimerWindow {
   __benchStart(target: Target, fromInput: boolean): void;
+  /** Tells the bench a target was drawn (a binding: the page is never polled while it works). */
+  __benchDrawn?(): void;
   __benchDrawnAt?: number;
   __benchInputAt?: number;
   __benchLongTasks: number[];
@@ -73,8 +75,10 @@ function installTimers(startTarget: Target | null): void {
     const tick = () => {
       if (watch !== watching) return;
       const waiting = fromInput && window.__benchInputAt === undefined;
-      if (!waiting && drawn(target)) window.__benchDrawnAt = performance.now();
-      else requestAnimationFrame(tick);
+      if (!waiting && drawn(target)) {
+        window.__benchDrawnAt = performance.now();
+        window.__benchDrawn?.();
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   };
@@ -118,22 +122,61 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
+  await context.exposeBinding('__benchDrawn', ({ page }: { page: Page }) => draws.get(page)?.tell());
   await context.addInitScript(installTimers, options.startTarget ?? null);
   const page = await context.newPage();
+  watchDraws(page);
   const cdp = await context.newCDPSession(page);
   if (!options.unthrottled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   return { context, page, cdp, close: () => context.close() };
 }
 
-async function drawnAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (globalThis as unknown as TimerWindow).__benchDrawnAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-      polling: 50,
+/**
+ * The draws a page has told of and not yet been asked for. The page calls back when its target is
+ * drawn, so nothing of the bench runs in it meanwhile: polling it, or the helper script a first
+ * evaluation puts in a page, would take its main thread in the middle of what is timed.
+ */
+interface Draws {
+  told: number;
+  tell(): void;
+  waiting: (() => void) | null;
+}
+const draws = new WeakMap<Page, Draws>();
+
+function watchDraws(page: Page): void {
+  const kept: Draws = {
+    told: 0,
+    tell() {
+      kept.told += 1;
+      kept.waiting?.();
     },
-  );
+    waiting: null,
+  };
+  draws.set(page, kept);
+}
+
+/** Forgets the draws told so far: the next `drawnAt` waits for a draw of the target set after it. */
+function expectDraw(page: Page): void {
+  const kept = draws.get(page);
+  if (kept !== undefined) kept.told = 0;
+}
+
+async function drawnAt(page: Page): Promise<number> {
+  const kept = draws.get(page);
+  if (kept === undefined) throw new Error('not a phone of the bench');
+  if (kept.told === 0) {
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        kept.waiting = resolve;
+        timer = setTimeout(() => reject(new Error('the target was not drawn within 60 s')), 60_000);
+      });
+    } finally {
+      kept.waiting = null;
+      clearTimeout(timer);
+    }
+  }
+  kept.told = 0;
   return page.evaluate(() => (globalThis as unknown as TimerWindow).__benchDrawnAt as number);
 }
 
@@ -156,6 +199,7 @@ export function bytesBy(page: Page, until: number): Promise<number> {
 
 /** Waits until `target` is drawn (no timing kept): a step on the way to what is measured. */
 export async function reach(page: Page, target: Target): Promise<void> {
+  expectDraw(page);
   await page.evaluate((t) => (globalThis as unknown as TimerWindow).__benchStart(t, false), target);
   await drawnAt(page);
 }
@@ -163,6 +207,7 @@ export async function reach(page: Page, target: Target): Promise<void> {
 /** Taps `control` and returns the time from the touch until `target` was drawn. */
 export async function tapTime(page: Page, control: Locator, target: Target): Promise<number> {
   await control.waitFor({ state: 'visible' });
+  expectDraw(page);
   await page.evaluate((t) => (globalThis as unknown as TimerWindow).__benchStart(t, true), target);
   await control.tap();
   const drawn = await drawnAt(page);
