@@ -54,7 +54,59 @@ async function holdCodeUntilAsked(page: Page, standIn: StandIn, chunk: RegExp, p
   return () => askedFirst;
 }
 
+interface FirstDrawing {
+  screens: string[];
+  tabs: string[];
+}
+
+/** What the home's page held when it was first put on the screen: its screens and its tabs. */
+async function watchFirstDrawing(page: Page): Promise<() => Promise<FirstDrawing | null>> {
+  await page.addInitScript(() => {
+    const watched = window as unknown as { __firstDrawing?: FirstDrawing };
+    const observer = new MutationObserver(() => {
+      const home = document.querySelector('.app-page[data-route="/dashboard"]');
+      if (home === null) return;
+      observer.disconnect();
+      const texts = (selector: string, read: (element: Element) => string | null) =>
+        [...home.querySelectorAll(selector)].map((element) => read(element) ?? '');
+      watched.__firstDrawing = {
+        screens: texts('[data-screen]', (element) => element.getAttribute('data-screen')),
+        tabs: texts('[role="tab"]', (element) => element.textContent?.trim() ?? null),
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __firstDrawing?: FirstDrawing }).__firstDrawing ?? null);
+}
+
 test.describe("a returning user's start", () => {
+  // the stored token says whose shell opens: no empty page or loader comes before it, and the
+  // tabs that depend on the token are there from the start
+  for (const { who, email, screen, tabs } of [
+    {
+      who: 'a staff member',
+      email: emailOf('ana.souza'),
+      screen: 'Sistema',
+      tabs: ['Início', 'Alunos', 'Agenda', 'Financeiro'],
+    },
+    {
+      who: 'an instructor',
+      email: emailOf('joao.conceicao'),
+      screen: 'Instrutor',
+      tabs: ['Hoje', 'Práticas'],
+    },
+  ])
+    test(`draws ${who}'s shell and tabs in the home's first drawing`, async ({ app, page }) => {
+      const firstDrawing = await watchFirstDrawing(page);
+      await app.open({ token: await app.tokenFor(email) });
+      await expectScreen(app, screen);
+      const drawn = await firstDrawing();
+      expect(drawn?.screens).toContain(screen);
+      expect(drawn?.tabs).toEqual(tabs);
+      await expect(page.getByTestId('progress-loading')).toHaveCount(0);
+    });
+
   for (const { home, email, aluno, screen, chunk, path, content } of homes) {
     test(`asks for ${home} before the home's code has come, and shows it`, async ({ app, page, standIn }) => {
       const askedFirst = await holdCodeUntilAsked(page, standIn, chunk, path);

@@ -5,6 +5,7 @@ import { companyCodes, navigatorKey, pushAppId, setAppVersion } from './app_cons
 import { NoticeHost } from './components/korel_mobile/notice_host';
 import { SheetLayer } from './components/korel_mobile/sheet_layer';
 import { Prefs } from './halcyra_http/src/shared/prefs';
+import { setSessionRecord } from './models/session_records';
 import { readAppVersion } from './platform/app_info';
 import { AppNavigator } from './platform/navigator';
 import { allowPortraitOnly } from './platform/orientation';
@@ -12,7 +13,7 @@ import { startPushService } from './platform/push';
 import { fixTextScale } from './platform/text_zoom';
 import { ProgressLoadingHost } from './progress_loading/src/components/progress_loading_host';
 import { debugLog } from './shared/debug_log';
-import { askHomeAhead } from './shared/home_start';
+import { askHomeAhead, storedToken } from './shared/home_start';
 import { preloadRoute, RouteGenerator } from './shared/routes';
 
 export interface StartState {
@@ -44,6 +45,10 @@ export async function startApplication(): Promise<StartState> {
   })();
   const [state] = await Promise.all([session, allowPortraitOnly(), readVersion()]);
   startPushService(pushAppId);
+  // the stored token is the session's from the first drawing on, so a shell and its home are drawn
+  // for it at once (the homes read it again as they always have)
+  const token = state.logged ? storedToken() : null;
+  if (token !== null) setSessionRecord('tokenModel', token);
   // the home's first answer is asked before the first page's code, which comes before the first
   // page is drawn
   try {
