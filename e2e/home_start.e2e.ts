@@ -15,6 +15,7 @@ const homes = [
     chunk: startCode('staff'),
     path: '/tarvo/dashboard',
     content: (app: AppDriver) => app.top().locator('.m-visao-geral-card').first(),
+    drawn: '.m-visao-geral-card',
   },
   {
     home: "an instructor's classes of today",
@@ -26,6 +27,7 @@ const homes = [
     // the day's classes, or the day without any: the seed's day may hold none
     content: (app: AppDriver) =>
       app.top().locator('.m-instrutor-tab__header--today, [data-testid="empty-state"]').first(),
+    drawn: '.m-instrutor-tab__header--today, [data-testid="empty-state"]',
   },
   {
     home: "a student's sales",
@@ -35,8 +37,42 @@ const homes = [
     chunk: startCode('student'),
     path: '/ambientealuno/aluno/vendas',
     content: (app: AppDriver) => app.top().locator('.m-venda-card').first(),
+    drawn: '.m-venda-card',
   },
 ];
+
+/**
+ * What the frames drawn until `content` showed held, one line per frame: the home's loading state,
+ * its content, or nothing yet (checked just before each frame is painted).
+ */
+async function watchFrames(page: Page, content: string): Promise<() => Promise<string[]>> {
+  await page.addInitScript((drawn: string) => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const look = () => {
+      const home = document.querySelector('.app-page');
+      if (home?.querySelector(drawn)) frames.push('content');
+      else if (home?.querySelector('[data-testid="loading-state"]')) frames.push('loading');
+      else frames.push('nothing');
+      if (frames.at(-1) !== 'content') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, content);
+  return () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+}
+
+/** Holds the home's code back until the page has the home's first answer (or a few seconds have gone). */
+async function holdCodeUntilAnswered(page: Page, chunk: RegExp, path: string): Promise<void> {
+  let answered = false;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === path) answered = true;
+  });
+  await page.route(chunk, async (route) => {
+    const until = Date.now() + 3000;
+    while (!answered && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    await route.continue();
+  });
+}
 
 /**
  * Holds the home's code back until the stand-in has the home's request (or a few seconds have
@@ -107,7 +143,21 @@ test.describe("a returning user's start", () => {
       await expect(page.getByTestId('progress-loading')).toHaveCount(0);
     });
 
-  for (const { home, email, aluno, screen, chunk, path, content } of homes) {
+  for (const { home, email, aluno, screen, chunk, path, content, drawn } of homes) {
+    test(`draws ${home} with its content in its first frame, never its loading state`, async ({
+      app,
+      page,
+    }) => {
+      // the answer asked ahead has come before the home's code: a first frame shows only what has come
+      await holdCodeUntilAnswered(page, chunk, path);
+      const frames = await watchFrames(page, drawn);
+      await app.open({ token: await app.tokenFor(email), aluno });
+      await expectScreen(app, screen);
+      await expect(content(app)).toBeVisible();
+      await expect.poll(async () => (await frames()).at(-1)).toBe('content');
+      expect(await frames()).not.toContain('loading');
+    });
+
     test(`asks for ${home} before the home's code has come, and shows it`, async ({ app, page, standIn }) => {
       const askedFirst = await holdCodeUntilAsked(page, standIn, chunk, path);
       await app.open({ token: await app.tokenFor(email), aluno });

@@ -7,6 +7,7 @@ import '@ionic/react/css/padding.css';
 import './theme/variables.css';
 import { setupIonic } from './components/ionic/first_screen';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from './app_constantes';
 import { MyApp, startApplication, type StartState } from './myApp';
@@ -37,10 +38,15 @@ void testHooks
     debugLog('A abertura do aplicativo falhou:', error);
     return { logged: false, isStudent: false };
   })
-  .then((started) =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp started={started} />
-      </StrictMode>,
-    ),
-  );
+  .then((started) => {
+    const root = createRoot(document.getElementById('root')!);
+    // drawn at once, its effects run before the first frame: the first page's own first steps (a
+    // returning user's home takes the answer asked during the start-up) are in that frame too
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp started={started} />
+        </StrictMode>,
+      ),
+    );
+  });
