@@ -78,6 +78,15 @@ test.describe('login', () => {
     });
   }
 
+  test('the e-mail field has the focus when the page opens, and its "next" goes to the password', async ({
+    app,
+  }) => {
+    await app.open();
+    await expect(emailField(app)).toBeFocused();
+    await emailField(app).press('Enter');
+    await expect(passwordField(app, 'Senha')).toBeFocused();
+  });
+
   test('a field shows its message once the user has typed in it', async ({ app }) => {
     await app.open();
     await passwordField(app, 'Senha').fill('123');

@@ -82,7 +82,7 @@ test.describe('looks', () => {
       await field.open(page);
       const input = field.hint === 'Senha' ? passwordField(app, 'Senha') : emailField(app, field.hint);
       await expect(input).toBeVisible();
-      const box = input.locator('xpath=ancestor::ion-input');
+      const box = input.locator('xpath=ancestor::*[contains(@class, "login-field__box")]');
       const ring = () =>
         box.evaluate((element) => {
           const css = getComputedStyle(element);
@@ -90,7 +90,7 @@ test.describe('looks', () => {
         });
       const background = await contentBackground(app);
       await input.click();
-      await expect(box).toHaveClass(/has-focus/);
+      await expect(input).toBeFocused();
       const focused = await ring();
       expect(focused.style).toBe('solid');
       expect(focused.width).toBeGreaterThanOrEqual(2);
@@ -100,7 +100,7 @@ test.describe('looks', () => {
         .top()
         .locator('.access-page__column')
         .click({ position: { x: 4, y: 4 } });
-      await expect(box).not.toHaveClass(/has-focus/);
+      await expect(input).not.toBeFocused();
       expect((await ring()).style).toBe('none');
     });
   }

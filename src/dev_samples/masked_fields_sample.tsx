@@ -1,4 +1,4 @@
-import { IonInput } from '../components/ionic/first_screen';
+import { IonInput } from '../components/ionic/input';
 import {
   IonContent,
   IonHeader,

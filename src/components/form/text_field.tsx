@@ -1,4 +1,4 @@
-import { IonInput } from '../ionic/first_screen';
+import { IonInput } from '../ionic/input';
 import type { MaskitoOptions } from '@maskito/core';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useIonMask } from '../../shared/formatters/use_ion_mask';

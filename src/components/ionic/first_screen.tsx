@@ -7,14 +7,12 @@ import type {
   IonApp as WrapperApp,
   IonButton as WrapperButton,
   IonContent as WrapperContent,
-  IonInput as WrapperInput,
   IonSpinner as WrapperSpinner,
 } from '@ionic/react';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import {
   createElement,
@@ -79,10 +77,6 @@ export const IonContent = ionicElement<ComponentProps<typeof WrapperContent>, HT
   defineContent,
 );
 export const IonButton = ionicElement<ComponentProps<typeof WrapperButton>>('ion-button', defineButton);
-export const IonInput = ionicElement<ComponentProps<typeof WrapperInput>, HTMLIonInputElement>(
-  'ion-input',
-  defineInput,
-);
 export const IonSpinner = ionicElement<ComponentProps<typeof WrapperSpinner>>('ion-spinner', defineSpinner);
 
 /** A page's root element, as Ionic's page styles expect it. */

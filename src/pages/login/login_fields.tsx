@@ -1,7 +1,6 @@
-import { IonInput } from '../../components/ionic/first_screen';
 import { Eye } from '../../components/icons/shapes/eye';
 import { EyeSlash } from '../../components/icons/shapes/eye_slash';
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { passwordRule } from './login_rules';
 import './login_fields.css';
 
@@ -20,11 +19,31 @@ function FieldError({ message }: { message: string | null }) {
   return message === null ? null : <div className="login-field__error">{message}</div>;
 }
 
-/** The next text field of the same page, which the keyboard's "next" action moves to. */
-function focusNextField(event: KeyboardEvent<HTMLIonInputElement>): void {
+/** The next login field of the same page, which the keyboard's "next" action moves to. */
+function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
   const page = event.currentTarget.closest('.app-page') ?? document;
-  const fields = [...page.querySelectorAll('ion-input')];
-  void fields[fields.indexOf(event.currentTarget) + 1]?.setFocus();
+  const fields = [...page.querySelectorAll<HTMLInputElement>('.login-field__input')];
+  fields[fields.indexOf(event.currentTarget) + 1]?.focus();
+}
+
+/**
+ * Puts the focus in `input` as soon as it can take it: the page's content is drawn by Ionic a frame
+ * or so after the page is put on the screen. Nothing is taken from a field the user went to first.
+ */
+function focusWhenDrawn(input: HTMLInputElement, framesLeft = 10): void {
+  if (!input.isConnected || framesLeft === 0) return;
+  const focused = document.activeElement;
+  if (focused !== null && focused !== document.body) return;
+  input.focus();
+  if (document.activeElement !== input) requestAnimationFrame(() => focusWhenDrawn(input, framesLeft - 1));
+}
+
+/**
+ * The white box of a login field: a plain input (the first screen draws no Ionic field, whose code
+ * and drawing its start would pay for) and what sits at its end.
+ */
+function FieldBox({ children }: { children: ReactNode }) {
+  return <div className="login-field__box">{children}</div>;
 }
 
 /** The login-styled e-mail field: the caller owns the text and the rule. */
@@ -36,28 +55,36 @@ export function LoginField({
   validator,
 }: FieldProps & { validator(text: string): string | null }) {
   const [touched, setTouched] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  // the field takes the focus when its page opens
+  useEffect(() => {
+    if (input.current !== null) focusWhenDrawn(input.current);
+  }, []);
   return (
     <div className="login-field">
-      <IonInput
-        // a text field, not an e-mail one: the address is sent exactly as typed, blanks included
-        type="text"
-        inputmode="email"
-        enterkeyhint="next"
-        autocapitalize="off"
-        autocorrect="off"
-        spellcheck={false}
-        autofocus
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        onIonInput={(event) => {
-          setTouched(true);
-          onChange(event.detail.value ?? '');
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') focusNextField(event);
-        }}
-      />
+      <FieldBox>
+        <input
+          className="login-field__input"
+          // a text field, not an e-mail one: the address is sent exactly as typed, blanks included
+          type="text"
+          inputMode="email"
+          enterKeyHint="next"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          ref={input}
+          aria-label={hint}
+          placeholder={hint}
+          value={value}
+          onChange={(event) => {
+            setTouched(true);
+            onChange(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') focusNextField(event);
+          }}
+        />
+      </FieldBox>
       <FieldError message={touched || showErrors ? validator(value) : null} />
     </div>
   );
@@ -86,26 +113,27 @@ export function PasswordField({
   };
   return (
     <div className="login-field login-field--password">
-      <IonInput
-        type={visible && !showsMarker ? 'text' : 'password'}
-        autocapitalize="off"
-        autocorrect="off"
-        spellcheck={false}
-        enterkeyhint="go"
-        aria-label={hint}
-        placeholder={hint}
-        value={showsMarker ? rememberedMarker : value}
-        onIonInput={(event) => {
-          setTouched(true);
-          onChange(typed(event.detail.value ?? ''));
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onSubmit?.();
-        }}
-      >
+      <FieldBox>
+        <input
+          className="login-field__input"
+          type={visible && !showsMarker ? 'text' : 'password'}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="go"
+          aria-label={hint}
+          placeholder={hint}
+          value={showsMarker ? rememberedMarker : value}
+          onChange={(event) => {
+            setTouched(true);
+            onChange(typed(event.target.value));
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onSubmit?.();
+          }}
+        />
         <button
           type="button"
-          slot="end"
           className="login-field__toggle"
           aria-label={visible ? 'Ocultar senha' : 'Mostrar senha'}
           disabled={showsMarker}
@@ -113,7 +141,7 @@ export function PasswordField({
         >
           {visible ? <EyeSlash size={22} aria-hidden /> : <Eye size={22} aria-hidden />}
         </button>
-      </IonInput>
+      </FieldBox>
       <FieldError message={(touched || showErrors) && !showsMarker ? passwordRule(value) : null} />
     </div>
   );
