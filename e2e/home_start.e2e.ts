@@ -61,33 +61,32 @@ async function watchFrames(page: Page, content: string): Promise<() => Promise<s
   return () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
 }
 
-/** Holds the home's code back until the page has the home's first answer (or a few seconds have gone). */
-async function holdCodeUntilAnswered(page: Page, chunk: RegExp, path: string): Promise<void> {
+/**
+ * Holds the home's code back until `ready` (or a few seconds have gone), and tells whether it was
+ * ready by then.
+ */
+async function holdCodeUntil(page: Page, chunk: RegExp, ready: () => boolean) {
+  let readyFirst: boolean | null = null;
+  await page.route(chunk, async (route) => {
+    const until = Date.now() + 3000;
+    while (!ready() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    readyFirst = ready();
+    await route.continue();
+  });
+  return () => readyFirst;
+}
+
+/** Until the stand-in has the home's request. */
+const holdCodeUntilAsked = (page: Page, standIn: StandIn, chunk: RegExp, path: string) =>
+  holdCodeUntil(page, chunk, () => standIn.requestsTo(path).length > 0);
+
+/** Until the page has the home's first answer. */
+function holdCodeUntilAnswered(page: Page, chunk: RegExp, path: string) {
   let answered = false;
   page.on('requestfinished', (request) => {
     if (new URL(request.url()).pathname === path) answered = true;
   });
-  await page.route(chunk, async (route) => {
-    const until = Date.now() + 3000;
-    while (!answered && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
-    await route.continue();
-  });
-}
-
-/**
- * Holds the home's code back until the stand-in has the home's request (or a few seconds have
- * gone), and tells whether the request had come by then.
- */
-async function holdCodeUntilAsked(page: Page, standIn: StandIn, chunk: RegExp, path: string) {
-  let askedFirst: boolean | null = null;
-  await page.route(chunk, async (route) => {
-    const until = Date.now() + 3000;
-    while (standIn.requestsTo(path).length === 0 && Date.now() < until)
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    askedFirst = standIn.requestsTo(path).length > 0;
-    await route.continue();
-  });
-  return () => askedFirst;
+  return holdCodeUntil(page, chunk, () => answered);
 }
 
 interface FirstDrawing {
@@ -149,12 +148,13 @@ test.describe("a returning user's start", () => {
       page,
     }) => {
       // the answer asked ahead has come before the home's code: a first frame shows only what has come
-      await holdCodeUntilAnswered(page, chunk, path);
+      const answeredFirst = await holdCodeUntilAnswered(page, chunk, path);
       const frames = await watchFrames(page, drawn);
       await app.open({ token: await app.tokenFor(email), aluno });
       await expectScreen(app, screen);
       await expect(content(app)).toBeVisible();
       await expect.poll(async () => (await frames()).at(-1)).toBe('content');
+      expect(answeredFirst()).toBe(true);
       expect(await frames()).not.toContain('loading');
     });
 
