@@ -1,4 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { IonRefresher, IonRefresherContent } from '../ionic/kit_elements';
 
 /**
@@ -6,8 +7,15 @@ import { IonRefresher, IonRefresherContent } from '../ionic/kit_elements';
  * the answer (or the failure) has come. Goes directly inside the page's IonContent.
  */
 export function PullToRefresh({ reload }: { reload: () => Promise<unknown> }) {
+  // set up once the page's first frame is drawn: no finger pulls before it
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) =>
     void reload().finally(() => event.detail.complete());
+  if (!shown) return null;
   return (
     <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
       <IonRefresherContent />
