@@ -19,6 +19,7 @@ import { prefetchWhenIdle, type Preloadable } from '../../shared/lazy_page';
 import { SchoolLogo } from '../brand/school_brand';
 import { PressArea, PressButton } from '../buttons/press_button';
 import { KorelTextStyle } from '../text/korel_text_style';
+import { useAfterFirstFrame } from '../../shared/use_after_first_frame';
 import './drawer.css';
 
 interface DrawerControl {
@@ -51,6 +52,8 @@ export function WithDrawer({ drawer, children }: WithDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const [open, setOpen] = useState(false);
   const { isTop } = usePageInfo();
+  // set up once the page's first frame is drawn: no finger swipes before it
+  const ready = useAfterFirstFrame();
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => menu.current?.open() ?? Promise.resolve(false),
@@ -62,17 +65,19 @@ export function WithDrawer({ drawer, children }: WithDrawerProps) {
   );
   return (
     <DrawerContext.Provider value={control}>
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        disabled={!isTop}
-        className="m-drawer-menu"
-        aria-label="Menu"
-        onIonWillOpen={() => setOpen(true)}
-        onIonDidClose={() => setOpen(false)}
-      >
-        {open && drawer()}
-      </IonMenu>
+      {ready && (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          disabled={!isTop}
+          className="m-drawer-menu"
+          aria-label="Menu"
+          onIonWillOpen={() => setOpen(true)}
+          onIonDidClose={() => setOpen(false)}
+        >
+          {open && drawer()}
+        </IonMenu>
+      )}
       <div id={contentId} className="m-drawer-content">
         {children}
       </div>

@@ -1,5 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useAfterFirstFrame } from '../../shared/use_after_first_frame';
 import { IonRefresher, IonRefresherContent } from '../ionic/kit_elements';
 
 /**
@@ -8,11 +8,7 @@ import { IonRefresher, IonRefresherContent } from '../ionic/kit_elements';
  */
 export function PullToRefresh({ reload }: { reload: () => Promise<unknown> }) {
   // set up once the page's first frame is drawn: no finger pulls before it
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const shown = useAfterFirstFrame();
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) =>
     void reload().finally(() => event.detail.complete());
   if (!shown) return null;
