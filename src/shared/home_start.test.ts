@@ -4,7 +4,7 @@ import { askFirstVendas } from '../pages/aluno_app/financeiro_aluno/financeiro_a
 import { askFirstClasses } from '../pages/instrutor_app/schedule_first';
 import { askFirstFigures } from '../pages/visao_geral/visao_geral_first';
 import { MemoryStore } from '../platform/fakes/memory_store';
-import { askHomeAhead } from './home_start';
+import { askHomeAhead, storedToken } from './home_start';
 
 vi.mock('../pages/aluno_app/financeiro_aluno/financeiro_aluno_first', () => ({ askFirstVendas: vi.fn() }));
 vi.mock('../pages/instrutor_app/schedule_first', () => ({ askFirstClasses: vi.fn() }));
@@ -46,5 +46,18 @@ describe('the home asked ahead at start', () => {
     expect(vi.mocked(askFirstFigures).mock.calls).toEqual(asks === 'figures' ? [[]] : []);
     expect(vi.mocked(askFirstClasses).mock.calls).toEqual(asks === 'classes' ? [[205]] : []);
     expect(vi.mocked(askFirstVendas).mock.calls).toEqual(asks === 'sales' ? [[]] : []);
+  });
+});
+
+describe('the stored token', () => {
+  it('is read again once another token is stored, and is gone with it', async () => {
+    await Prefs.init(new MemoryStore({ token: staff }));
+    expect(storedToken()?.tipo).toBe(1);
+    await Prefs.setString('token', instructor);
+    expect(storedToken()?.codigoPessoa).toBe(205);
+    await Prefs.setString('token', 'e30.@@.x');
+    expect(storedToken()).toBeNull();
+    await Prefs.remove('token');
+    expect(storedToken()).toBeNull();
   });
 });

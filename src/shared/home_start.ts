@@ -5,10 +5,18 @@ import { askFirstVendas } from '../pages/aluno_app/financeiro_aluno/financeiro_a
 import { askFirstClasses } from '../pages/instrutor_app/schedule_first';
 import { askFirstFigures } from '../pages/visao_geral/visao_geral_first';
 
+// the start-up reads the stored token in several places; each token is read once
+let lastRead: { token: string; payload: TokenModel | null } | null = null;
+
 /** The stored session token's payload; null without a token or when it does not read. */
 export function storedToken(): TokenModel | null {
   const token = Prefs.getString('token');
   if (token === null) return null;
+  if (lastRead?.token !== token) lastRead = { token, payload: readPayload(token) };
+  return lastRead.payload;
+}
+
+function readPayload(token: string): TokenModel | null {
   try {
     return TokenModel.fromPayload(tokenPayloadText(token));
   } catch {
