@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, deviceLog, emailField, emailOf, expectScreen, logIn, passwordField } from './device';
+import {
+  DEMO_PASSWORD,
+  deviceLog,
+  emailField,
+  emailOf,
+  expectScreen,
+  logIn,
+  openRoute,
+  passwordField,
+} from './device';
 
 test.describe('login', () => {
   const landings = [
@@ -80,11 +89,15 @@ test.describe('login', () => {
 
   test('the e-mail field has the focus when the page opens, and its "next" goes to the password', async ({
     app,
+    page,
   }) => {
     await app.open();
     await expect(emailField(app)).toBeFocused();
     await emailField(app).press('Enter');
     await expect(passwordField(app, 'Senha')).toBeFocused();
+    // the page opened over it takes the focus for its own field
+    await openRoute(page, '/forgotPassword');
+    await expect(emailField(app, 'Insira seu e-mail')).toBeFocused();
   });
 
   test('a field shows its message once the user has typed in it', async ({ app }) => {

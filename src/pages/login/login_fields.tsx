@@ -28,12 +28,14 @@ function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
 
 /**
  * Puts the focus in `input` as soon as it can take it: the page's content is drawn by Ionic a frame
- * or so after the page is put on the screen. Nothing is taken from a field the user went to first.
+ * or so after the page is put on the screen. Nothing is taken from another field of the same page
+ * the user went to first; a field of the page left behind keeps nothing.
  */
 function focusWhenDrawn(input: HTMLInputElement, framesLeft = 10): void {
   if (!input.isConnected || framesLeft === 0) return;
   const focused = document.activeElement;
-  if (focused !== null && focused !== document.body) return;
+  const page = input.closest('.app-page');
+  if (focused !== null && focused !== input && focused !== document.body && page?.contains(focused)) return;
   input.focus();
   if (document.activeElement !== input) requestAnimationFrame(() => focusWhenDrawn(input, framesLeft - 1));
 }
